@@ -1,0 +1,3 @@
+import { createTheme } from "@mui/material";
+
+export const appTheme = createTheme();

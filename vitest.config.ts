@@ -1,0 +1,30 @@
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vitest/config";
+
+export default defineConfig({
+  plugins: [react()],
+  define: { __APP_VERSION__: JSON.stringify("0.0.0-test") },
+  test: {
+    env: { TZ: "UTC" },
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: "node",
+          environment: "node",
+          include: ["packages/*/src/**/*.test.ts", "dev/*/src/**/*.test.ts", "app/src/**/*.test.ts"],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: "dom",
+          environment: "jsdom",
+          include: ["packages/*/src/**/*.test.tsx", "app/src/**/*.test.tsx"],
+          benchmark: { include: [] },
+        },
+      },
+    ],
+    benchmark: { include: ["**/*.bench.ts"], exclude: ["**/node_modules/**"] },
+  },
+});
