@@ -1,0 +1,13 @@
+export { fieldEquals, recordEquals } from "./equality";
+export {
+  isJsonObject,
+  type JsonObject,
+  lazy,
+  lenientEnum,
+  ModelReadError,
+  nested,
+  readWith,
+  strictEnum,
+  withDefault,
+} from "./read";
+export { isoTime, parseIsoTime, timesEqual, writeIsoTime, yearZero } from "./time";
