@@ -13,12 +13,18 @@ describe("parseIsoTime", () => {
     expect(parseIsoTime(text)?.getTime()).toBe(millis);
   });
 
-  it.each(["", "yesterday", "2024-13-01", "2024-02-30T00:00:00", "2024-03-05T25:00:00Z", "1700000000"])(
-    "refuses %j",
-    (text) => {
-      expect(parseIsoTime(text)).toBeUndefined();
-    },
-  );
+  it.each([
+    "",
+    "yesterday",
+    "2024-13-01",
+    "2024-02-30T00:00:00",
+    "2024-02-30T00:00:00Z",
+    "2024-03-05T24:30:00Z",
+    "2024-03-05T25:00:00Z",
+    "1700000000",
+  ])("refuses %j", (text) => {
+    expect(parseIsoTime(text)).toBeUndefined();
+  });
 
   it("reads a text without offset as local time and writes it back to the same instant", () => {
     const local = parseIsoTime("2024-03-05T10:20:30");

@@ -21,12 +21,17 @@ export function parseIsoTime(text: string): Date | undefined {
   if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 59) return undefined;
   if (yearText === "-000000") return undefined;
 
+  if (hour === 24 && (minute !== 0 || second !== 0 || millis !== 0)) return undefined;
+
   const date = new Date(0);
   if (offsetText === undefined) {
     date.setFullYear(year, month - 1, day);
+    // A day past the month's end rolls over; refuse it rather than silently moving the date.
+    if (date.getDate() !== day) return undefined;
     date.setHours(hour, minute, second, millis);
   } else {
     date.setUTCFullYear(year, month - 1, day);
+    if (date.getUTCDate() !== day) return undefined;
     date.setUTCHours(hour, minute, second, millis);
     if (offsetText !== "Z" && offsetText !== "z") {
       const sign = offsetText.startsWith("-") ? -1 : 1;
@@ -35,9 +40,6 @@ export function parseIsoTime(text: string): Date | undefined {
       date.setTime(date.getTime() - sign * offsetMinutes * 60_000);
     }
   }
-  // A day past the month's end rolls over; refuse it rather than silently moving the date.
-  const checkDay = offsetText === undefined ? date.getDate() : null;
-  if (checkDay !== null && hour < 24 && checkDay !== day) return undefined;
   if (Number.isNaN(date.getTime())) return undefined;
   return date;
 }
