@@ -1,0 +1,52 @@
+import { z } from "zod";
+import { lazy, readWith, recordEquals } from "../json/index";
+
+const schema = z.object({
+  you: z.number().int(),
+  all: z.number().int(),
+  active: z.number().int(),
+  unassigned: z.number().int(),
+});
+
+const fields = ["you", "all", "active", "unassigned"] as const;
+
+export interface ViewsListCountJson {
+  you: number;
+  all: number;
+  active: number;
+  unassigned: number;
+}
+
+/** The number of contacts in each view of the drawer; a negative count means not loaded. */
+export class ViewsListCount {
+  constructor(
+    readonly you: number,
+    readonly all: number,
+    readonly active: number,
+    readonly unassigned: number,
+  ) {}
+
+  static fromJson(json: unknown): ViewsListCount {
+    const data = readWith("ViewsListCount", schema, json);
+    return new ViewsListCount(data.you, data.all, data.active, data.unassigned);
+  }
+
+  /** Not loaded yet: every count -1. */
+  static get empty(): ViewsListCount {
+    return emptyCount();
+  }
+
+  toJson(): ViewsListCountJson {
+    return { you: this.you, all: this.all, active: this.active, unassigned: this.unassigned };
+  }
+
+  toJSON(): ViewsListCountJson {
+    return this.toJson();
+  }
+
+  equals(other: unknown): boolean {
+    return recordEquals(this, other, fields);
+  }
+}
+
+const emptyCount = lazy(() => new ViewsListCount(-1, -1, -1, -1));

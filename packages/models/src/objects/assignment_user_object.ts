@@ -1,0 +1,40 @@
+import { z } from "zod";
+import { readWith, recordEquals } from "../json/index";
+
+export interface AssignmentUserObjectJson {
+  name: string;
+  email: string;
+}
+
+const schema = z.object({
+  name: z.string().nullish(),
+  email: z.string(),
+});
+
+const fields = ["name", "email"] as const;
+
+/** A user a contact is assigned to, or who assigned it. */
+export class AssignmentUserObject {
+  constructor(
+    readonly name: string,
+    readonly email: string,
+  ) {}
+
+  /** A user without a name is named by its e-mail. */
+  static fromJson(json: unknown): AssignmentUserObject {
+    const data = readWith("AssignmentUserObject", schema, json);
+    return new AssignmentUserObject(data.name ?? data.email, data.email);
+  }
+
+  toJson(): AssignmentUserObjectJson {
+    return { name: this.name, email: this.email };
+  }
+
+  toJSON(): AssignmentUserObjectJson {
+    return this.toJson();
+  }
+
+  equals(other: unknown): boolean {
+    return recordEquals(this, other, fields);
+  }
+}
