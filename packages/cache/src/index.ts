@@ -1,0 +1,1 @@
+export { CacheClient, type CacheTypeGuard } from "./cache_client";
