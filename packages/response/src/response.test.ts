@@ -145,6 +145,7 @@ describe("reply envelopes", () => {
     ]);
     expect(() => VelorinResponseList.fromJson({ data: {} }, readEach(reader))).toThrow();
     expect(() => VelorinResponseList.fromJson({ data: [1] }, readEach(reader))).toThrow();
+    expect(() => VelorinResponseList.fromJson({ data: ['{"a":1}'] }, readEach(reader))).toThrow(/element 0/);
     expect(VelorinResponseList.fromJson({ data: ["a", "b"] }, readTexts).data).toEqual(["a", "b"]);
     expect(() => VelorinResponseList.fromJson({ data: ["a", 2] }, readTexts)).toThrow(/element 1/);
   });

@@ -44,7 +44,13 @@ export class VelorinResponseList<T> {
 
 /** The list reader the repositories hand to `VelorinResponseList.fromJson` for record lists. */
 export function readEach<T>(reader: (json: JsonObject) => T): (json: readonly unknown[]) => T[] {
-  return (items) => items.map((item) => reader(toJsonObject(item)));
+  return (items) =>
+    items.map((item, index) => {
+      if (typeof item !== "object" || item === null || Array.isArray(item)) {
+        throw new Error(`list element ${index} must be an object`);
+      }
+      return reader(item as JsonObject);
+    });
 }
 
 /** The list reader for lists of texts (the workspace label lists). */
