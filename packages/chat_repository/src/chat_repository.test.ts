@@ -1,8 +1,8 @@
 import { setDebugLogSink } from "@velorin/debug_log";
 import { Message, type MessageMediaType, PickedFile } from "@velorin/models";
 import type { HttpClient } from "@velorin/response";
+import { HttpStub, jsonReply, type SeenRequest, type StubReply } from "@velorin/response/testing";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { HttpStub, jsonReply, type SeenRequest, type StubReply } from "./http_stub";
 import { ChatRepository, ChatRepositoryFailure } from "./index";
 
 const token = "id-token-4b1d2e";

@@ -1,4 +1,4 @@
-import { debugLog } from "@velorin/debug_log";
+import { debugLog, errorText } from "@velorin/debug_log";
 import { Message, type PickedFile } from "@velorin/models";
 import {
   type HttpClient,
@@ -11,7 +11,6 @@ import {
   VelorinResponseList,
 } from "@velorin/response";
 import { ChatRepositoryFailure } from "./chat_repository_failure";
-import { errorText } from "./error_text";
 import { uploadForm } from "./upload_form";
 
 const historyPageSize = 30;

@@ -1,3 +1,4 @@
+export { errorText } from "./error_text";
 export type DebugLogSink = (line: string) => void;
 export type ErrorReporter = (error: unknown, stack?: string) => void;
 

@@ -8,8 +8,8 @@ import {
   ViewsListCount,
 } from "@velorin/models";
 import type { HttpClient } from "@velorin/response";
+import { HttpStub, jsonReply, type StubReply } from "@velorin/response/testing";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { HttpStub, jsonReply, type StubReply } from "./http_stub";
 import { HomeRepository, HomeRepositoryFailure } from "./index";
 
 const token = "id-token-7f3a9c";

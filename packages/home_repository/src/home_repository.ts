@@ -1,4 +1,4 @@
-import { debugLog } from "@velorin/debug_log";
+import { debugLog, errorText } from "@velorin/debug_log";
 import {
   type ChatExpiryStatus,
   type CurrentViewer,
@@ -16,7 +16,6 @@ import {
   VelorinResponse,
   VelorinResponseList,
 } from "@velorin/response";
-import { errorText } from "./error_text";
 import { HomeRepositoryFailure } from "./home_repository_failure";
 import { filteredListBody, listBody } from "./list_bodies";
 

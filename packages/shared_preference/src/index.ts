@@ -1,4 +1,5 @@
 export { cacheKeys, PreferenceKeys } from "./preference_keys";
+export { cacheLifetimeMs, readFresh, storeFresh } from "./seven_day_cache";
 export {
   memoryPreferenceBackend,
   type PreferenceBackend,

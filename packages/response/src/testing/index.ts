@@ -1,0 +1,1 @@
+export { HttpStub, jsonReply, type SeenRequest, type StubReply } from "./http_stub";
