@@ -1,0 +1,37 @@
+import type { BackendModule } from "i18next";
+import { isLocaleCode, type LocaleCode } from "./locales";
+import { en } from "./tables/en";
+import { es } from "./tables/es";
+import { et } from "./tables/et";
+import { pt } from "./tables/pt";
+import type { TranslationTable } from "./translation_key";
+
+const tables: Readonly<Record<LocaleCode, TranslationTable>> = { en, es, et, pt };
+
+/** Serves the tables compiled into the app; nothing is read from files. */
+export class CodegenLoader {
+  static readonly mapLocales = tables;
+
+  /** The table of `locale` ("en", "es", "et" or "pt"), or none for any other code. The path is ignored. */
+  load(_path: string, locale: string): Promise<TranslationTable | undefined> {
+    return Promise.resolve(isLocaleCode(locale) ? tables[locale] : undefined);
+  }
+}
+
+export const translationsPath = "assets/translations";
+
+/** Hands the loader's tables to i18next as its backend. */
+export function codegenBackend(loader: CodegenLoader = new CodegenLoader()): BackendModule {
+  return {
+    type: "backend",
+    callbackApi: true,
+    init() {},
+    read(language, _namespace, callback) {
+      loader.load(translationsPath, language).then(
+        // A language without a table loads as empty, so lookups fall back to English.
+        (table) => callback(null, table ? { ...table } : {}),
+        (error: unknown) => callback(error instanceof Error ? error : new Error(String(error)), null),
+      );
+    },
+  };
+}

@@ -1,0 +1,121 @@
+// @vitest-environment jsdom
+import { setDebugLogSink } from "@velorin/debug_log";
+import i18next from "i18next";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { CodegenLoader } from "./codegen_loader";
+import { LanguageStringConstants } from "./language_string_constants";
+import { supportedLocales } from "./locales";
+import { initLocalization, localization, savedLocaleKey } from "./localization";
+import { translate } from "./translate";
+import { keysWithoutGetter, translationKeys } from "./translation_key";
+
+const getterNames = Object.entries(Object.getOwnPropertyDescriptors(LanguageStringConstants))
+  .filter(([, descriptor]) => typeof descriptor.get === "function")
+  .map(([name]) => name);
+
+function getter(name: string): string {
+  const value: unknown = Reflect.get(LanguageStringConstants, name);
+  if (typeof value !== "string") throw new Error(`${name} gave no text`);
+  return value;
+}
+
+function stubBrowserLanguages(languages: string[]) {
+  vi.spyOn(navigator, "languages", "get").mockReturnValue(languages);
+  vi.spyOn(navigator, "language", "get").mockReturnValue(languages[0] ?? "");
+}
+
+describe("LanguageStringConstants", () => {
+  const lines: string[] = [];
+
+  beforeAll(async () => {
+    localStorage.clear();
+    stubBrowserLanguages(["en-US"]);
+    await initLocalization();
+    setDebugLogSink((line) => lines.push(line));
+  });
+
+  beforeEach(() => {
+    lines.length = 0;
+  });
+
+  afterAll(async () => {
+    await localization.changeLanguage("en");
+    setDebugLogSink(() => {});
+    vi.restoreAllMocks();
+  });
+
+  it("has 168 getters: one for every key but the 28 without", () => {
+    const expected = translationKeys.filter((key) => !(keysWithoutGetter as readonly string[]).includes(key));
+    expect(getterNames).toHaveLength(168);
+    expect([...getterNames].sort()).toEqual([...expected].sort());
+  });
+
+  it.each(supportedLocales)("returns every key's %s text, read when the getter is read", async (locale) => {
+    await localization.changeLanguage(locale);
+    const table = CodegenLoader.mapLocales[locale];
+    for (const name of getterNames) expect(getter(name), name).toBe(Reflect.get(table, name));
+    expect(lines).toEqual([]);
+  });
+
+  it("looks up the keys without a getter by name", async () => {
+    await localization.changeLanguage("es");
+    expect(["id", "firstName", "lastName", "email"].map(translate)).toEqual([
+      "Identificador",
+      "Nombre de pila",
+      "Apellido",
+      "Correo electrónico",
+    ]);
+  });
+
+  it("shows a key that no table holds as the key itself, after two warnings", async () => {
+    await localization.changeLanguage("pt");
+    expect(translate("noSuchKey")).toBe("noSuchKey");
+    expect(lines).toHaveLength(2);
+    expect(lines.every((line) => line.includes("noSuchKey"))).toBe(true);
+  });
+});
+
+describe("initLocalization", () => {
+  beforeEach(() => localStorage.clear());
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+    localStorage.clear();
+  });
+
+  it.each([
+    [["es-ES", "en"], "es"],
+    [["pt-BR"], "pt"],
+    [["et"], "et"],
+    [["fr-FR", "de"], "en"],
+    [["de", "pt-PT"], "pt"],
+  ])("on a browser asking for %j starts in %s", async (languages, expected) => {
+    stubBrowserLanguages(languages);
+    const instance = await initLocalization(i18next.createInstance());
+    expect(instance.resolvedLanguage).toBe(expected);
+    expect(localStorage.getItem(savedLocaleKey)).toBeNull();
+  });
+
+  it("saves the language picked later and starts in it next time", async () => {
+    stubBrowserLanguages(["en-US"]);
+    const first = await initLocalization(i18next.createInstance());
+    await first.changeLanguage("et");
+    expect(localStorage.getItem(savedLocaleKey)).toBe("et");
+    const next = await initLocalization(i18next.createInstance());
+    expect(next.resolvedLanguage).toBe("et");
+  });
+
+  it("starts once however often it is called", async () => {
+    const instance = i18next.createInstance();
+    const init = vi.spyOn(instance, "init");
+    const [a, b] = await Promise.all([initLocalization(instance), initLocalization(instance)]);
+    expect(a).toBe(b);
+    expect(init).toHaveBeenCalledOnce();
+  });
+
+  it("has all four tables loaded, so a switch needs no wait", async () => {
+    stubBrowserLanguages(["en"]);
+    const instance = await initLocalization(i18next.createInstance());
+    for (const locale of supportedLocales) expect(instance.hasResourceBundle(locale, "translation")).toBe(true);
+  });
+});
