@@ -1,0 +1,167 @@
+import { createServer, type IncomingMessage } from "node:http";
+import type { Duplex } from "node:stream";
+import { WebSocketServer } from "ws";
+import { channelNameProblem } from "./frame_reader";
+import { createHttpHandler } from "./http_handler";
+import { Hub } from "./hub";
+import { randomId } from "./ids";
+import { Action } from "./protocol";
+import { decodeData, encodeData } from "./wire_data";
+
+export interface RealtimeServerOptions {
+  host?: string;
+  /** 0 picks a free port. */
+  port: number;
+  keyName: string;
+  keySecret: string;
+  /** How long the members of a lost connection stay present, waiting for a resume. */
+  presenceLeaveGraceMs?: number;
+  /** Promised to clients; heartbeats go out three times within it. */
+  maxIdleIntervalMs?: number;
+  /** How long a lost connection can be resumed. */
+  connectionStateTtlMs?: number;
+}
+
+export interface RealtimeServer {
+  readonly port: number;
+  /** Strings are sent as they are, anything else as JSON text with encoding "json". */
+  publish(channel: string, name: string, data: unknown): void;
+  presence(channel: string): Array<{ clientId: string; connectionId: string; data: unknown }>;
+  attachments(): Array<{ connectionId: string; clientId: string; channel: string }>;
+  /** Cuts every socket without a frame; clients see a loss, reconnect and resume. */
+  dropAllConnections(): void;
+  /** New sockets get DISCONNECTED and are closed until the time is up. */
+  refuseConnections(durationMs: number): void;
+  close(): Promise<void>;
+}
+
+const defaults = {
+  host: "127.0.0.1",
+  presenceLeaveGraceMs: 15_000,
+  maxIdleIntervalMs: 15_000,
+  connectionStateTtlMs: 120_000,
+  maxMessageSize: 65_536,
+};
+const maxFrameBytes = 1024 * 1024;
+// The connectivity probe only needs the socket to open; one left open is closed after this.
+const probeLifetimeMs = 10_000;
+
+function parseUrl(text: string | undefined): URL | undefined {
+  try {
+    return new URL(text ?? "/", "http://127.0.0.1");
+  } catch {
+    return undefined;
+  }
+}
+
+export async function startRealtimeServer(options: RealtimeServerOptions): Promise<RealtimeServer> {
+  const hub = new Hub({
+    keyName: options.keyName,
+    keySecret: options.keySecret,
+    presenceLeaveGraceMs: options.presenceLeaveGraceMs ?? defaults.presenceLeaveGraceMs,
+    maxIdleIntervalMs: options.maxIdleIntervalMs ?? defaults.maxIdleIntervalMs,
+    connectionStateTtlMs: options.connectionStateTtlMs ?? defaults.connectionStateTtlMs,
+    maxMessageSize: defaults.maxMessageSize,
+    serverId: `local-${randomId(6)}`,
+  });
+  const http = createServer(createHttpHandler(options));
+  const sockets = new WebSocketServer({ noServer: true, maxPayload: maxFrameBytes });
+
+  http.on("upgrade", (request: IncomingMessage, socket: Duplex, head: Buffer) => {
+    socket.on("error", () => socket.destroy());
+    const url = parseUrl(request.url);
+    if (!url || (url.pathname !== "/" && url.pathname !== "/ws-up")) {
+      socket.end("HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n");
+      return;
+    }
+    // The token is checked after the upgrade: a refused upgrade looks like a network fault to the client.
+    sockets.handleUpgrade(request, socket, head, (ws) => {
+      if (url.pathname === "/ws-up") {
+        ws.on("error", () => {});
+        const cancel = hub.timers.after(probeLifetimeMs, () => ws.terminate());
+        ws.on("close", cancel);
+        return;
+      }
+      try {
+        hub.connect(ws, url.searchParams);
+      } catch {
+        console.error("realtime: unexpected failure while opening a connection");
+        ws.terminate();
+      }
+    });
+  });
+  http.on("clientError", (_error, socket) => socket.destroy());
+
+  try {
+    await new Promise<void>((resolve, reject) => {
+      http.once("error", reject);
+      http.listen(options.port, options.host ?? defaults.host, () => {
+        http.off("error", reject);
+        resolve();
+      });
+    });
+  } catch (error) {
+    hub.shutdown();
+    sockets.close();
+    throw error;
+  }
+  const address = http.address();
+  const port = typeof address === "object" && address !== null ? address.port : options.port;
+  let closing: Promise<void> | undefined;
+
+  return {
+    port,
+    publish(channel, name, data) {
+      const problem = channelNameProblem(channel);
+      if (problem) throw new Error(problem.message);
+      const target = hub.existingChannel(channel);
+      if (!target) return;
+      const wire = encodeData(data);
+      const frame = {
+        action: Action.message,
+        channel,
+        id: `srv-${randomId(8)}:0`,
+        connectionId: "server",
+        timestamp: Date.now(),
+        channelSerial: target.nextSerial(),
+        messages: [{ name, ...wire }],
+      };
+      target.record(frame, undefined);
+      hub.broadcast(target, frame);
+    },
+    presence(channel) {
+      const target = hub.existingChannel(channel);
+      if (!target) return [];
+      return target.presence.list().map((member) => ({
+        clientId: member.clientId,
+        connectionId: member.connectionId,
+        data: decodeData(member),
+      }));
+    },
+    attachments() {
+      const list: Array<{ connectionId: string; clientId: string; channel: string }> = [];
+      for (const session of hub.allSessions()) {
+        for (const channel of session.attached) {
+          list.push({ connectionId: session.id, clientId: session.clientId ?? "", channel });
+        }
+      }
+      return list;
+    },
+    dropAllConnections() {
+      hub.dropAll();
+    },
+    refuseConnections(durationMs) {
+      hub.refuse(durationMs);
+    },
+    close() {
+      closing ??= new Promise<void>((resolve) => {
+        hub.shutdown();
+        for (const client of sockets.clients) client.terminate();
+        sockets.close();
+        http.closeAllConnections();
+        http.close(() => resolve());
+      });
+      return closing;
+    },
+  };
+}
