@@ -1,11 +1,14 @@
 import { defineConfig } from "@playwright/test";
+import { E2E_PORTS, stackSettings } from "../scripts/local_stack.mjs";
 import { findChromium } from "./chromium_path";
 
-const previewPort = Number(process.env.E2E_APP_PORT ?? 4173);
+// The same settings the app was built with (scripts/test_e2e.mjs); the global setup starts the backend on them.
+const previewPort = stackSettings(process.env, E2E_PORTS).app.port;
 
 export default defineConfig({
   testDir: ".",
   testMatch: "**/*.e2e.ts",
+  globalSetup: "./global_setup.ts",
   outputDir: "../test-results",
   fullyParallel: false,
   workers: 1,

@@ -1,0 +1,25 @@
+import { createWriteStream } from "node:fs";
+import { mkdir } from "node:fs/promises";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { E2E_PORTS, stackSettings, startBackend } from "../scripts/local_stack.mjs";
+
+const logFile = join(dirname(fileURLToPath(import.meta.url)), "..", "test-results", "local-backend.log");
+
+/**
+ * Starts the Auth emulator, the realtime server and the backend with its test API for the browser tests, on
+ * the ports the app was built for; the returned function stops them again.
+ */
+export default async function globalSetup(): Promise<() => Promise<void>> {
+  const settings = stackSettings(process.env, E2E_PORTS);
+  await mkdir(dirname(logFile), { recursive: true });
+  const output = createWriteStream(logFile, { flags: "a" });
+  const backend = await startBackend({ settings, testApi: true, output });
+  process.env.E2E_BACKEND_URL = backend.ready.backendUrl;
+  process.env.E2E_API_BASE_URL = backend.ready.apiBaseUrl;
+  process.env.E2E_AUTH_EMULATOR_URL = backend.ready.authEmulatorUrl;
+  return async () => {
+    await backend.stop();
+    output.end();
+  };
+}
