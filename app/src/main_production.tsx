@@ -1,5 +1,56 @@
 import "@fontsource/roboto/400.css";
 import "@fontsource/roboto/500.css";
+import { AuthenticationRepository, FirebaseAuthPort } from "@velorin/authentication_repository";
+import { ClarityPlugin } from "@velorin/clarity";
+import { setDebugLogSink } from "@velorin/debug_log";
+import { SharedPreference } from "@velorin/shared_preference";
+import { setHolderObserver } from "@velorin/state";
+import { initializeApp } from "firebase/app";
+import { I18nextProvider } from "react-i18next";
+import { App } from "./app/app";
+import { AppBlocObserver } from "./app/app_bloc_observer";
+import { isAndroid, setPlatformSettings } from "./app/platform_settings";
+import { startUp } from "./app/start_up";
 import { bootstrap } from "./bootstrap";
+import { readBuildSettings } from "./platform/env_config";
+import { initErrorReporting } from "./platform/sentry_reporter";
+import { initLocalization, localization } from "./translations";
+import { errorLogger } from "./utils/error_logger";
+import { setFlavorConfig } from "./utils/flavor_config";
 
-bootstrap();
+/** The production entry: sets up every service in order, then hands the root view to the app runner. */
+export function main(): Promise<void> {
+  return startUp<AuthenticationRepository>({
+    settings: readBuildSettings(import.meta.env, __APP_VERSION__),
+    isProduction: import.meta.env.PROD,
+    setFlavorConfig,
+    setPlatformSettings,
+    installObserver: setHolderObserver,
+    startUpObserver: AppBlocObserver,
+    initPreferences: () => SharedPreference.init(),
+    initLocalization: () => initLocalization(),
+    createAuthenticationRepository: (firebase) => {
+      const app = initializeApp({
+        apiKey: firebase.apiKey,
+        authDomain: firebase.authDomain,
+        projectId: firebase.projectId,
+        appId: firebase.appId,
+      });
+      return new AuthenticationRepository(new FirebaseAuthPort(app, { emulatorUrl: firebase.emulatorUrl }));
+    },
+    awaitFirstUser: (repository) => repository.user.first(),
+    silenceDebugLog: () => setDebugLogSink(() => {}),
+    startSessionRecorder: (projectId) =>
+      new ClarityPlugin({ android: isAndroid(), onError: errorLogger }).initialize(projectId),
+    initErrorReporting,
+    runApp: (repository) =>
+      bootstrap(async () => (
+        <I18nextProvider i18n={localization}>
+          <App authenticationRepository={repository} />
+        </I18nextProvider>
+      )),
+  });
+}
+
+// A start-up that fails leaves the page empty; the failure is still reported.
+main().catch((error: unknown) => errorLogger(error));

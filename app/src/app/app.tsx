@@ -1,15 +1,54 @@
-import { Box, CssBaseline, ThemeProvider, Typography } from "@mui/material";
-import { appTheme } from "../theme/app_theme";
+import CssBaseline from "@mui/material/CssBaseline";
+import GlobalStyles from "@mui/material/GlobalStyles";
+import { ThemeProvider } from "@mui/material/styles";
+import type { AuthenticationRepository } from "@velorin/authentication_repository";
+import { StateProvider, useHolder, useHolderState } from "@velorin/state";
+import { useEffect, useRef, useState } from "react";
+import { RouterProvider } from "react-router";
+import { checkForAndroidUpdate, configureFirebaseMessaging } from "../platform/notifications";
+import { routerConfig } from "../router/router_config";
+import { themeFor } from "../theme/app_theme";
+import { ThemeCubit } from "../theme/cubit/theme_cubit";
+import { type AppServices, createAppRegistry } from "./app_registry";
+import { AppBloc } from "./bloc/app_bloc";
+import { isAndroid } from "./platform_settings";
 
-export function AppRoot() {
+export interface AppProps {
+  readonly authenticationRepository: AuthenticationRepository;
+  /** Replaces the realtime and push clients (tests). */
+  readonly services?: AppServices;
+}
+
+/** The root: provides the repositories and the application-wide state holders, made once for the app's life. */
+export function App({ authenticationRepository, services }: AppProps) {
+  const [registry] = useState(() => createAppRegistry(authenticationRepository, services));
   return (
-    <ThemeProvider theme={appTheme}>
+    <StateProvider registry={registry}>
+      <AppView />
+    </StateProvider>
+  );
+}
+
+const themeTransition = { body: { transition: "background-color 200ms linear, color 200ms linear" } };
+
+/** The router under the theme that `ThemeCubit` chooses; the device's light or dark mode plays no part. */
+export function AppView() {
+  const appBloc = useHolder(AppBloc);
+  const isDark = useHolderState(ThemeCubit, (state) => state.isDark);
+  // One router for the app's life, so a change of language keeps the current route.
+  const [router] = useState(() => routerConfig(appBloc));
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current || !isAndroid()) return;
+    started.current = true;
+    void configureFirebaseMessaging();
+    void checkForAndroidUpdate();
+  }, []);
+  return (
+    <ThemeProvider theme={themeFor(isDark)}>
       <CssBaseline />
-      <Box component="main" sx={{ p: 3 }}>
-        <Typography variant="h5" component="h1">
-          Velorin
-        </Typography>
-      </Box>
+      <GlobalStyles styles={themeTransition} />
+      <RouterProvider router={router} />
     </ThemeProvider>
   );
 }

@@ -1,0 +1,61 @@
+import { ThemeProvider } from "@mui/material/styles";
+import { act, render } from "@testing-library/react";
+import { type HolderRegistry, StateProvider } from "@velorin/state";
+import { OverlayHost } from "@velorin/ui_components";
+import { I18nextProvider } from "react-i18next";
+import { createMemoryRouter, Outlet, type RouteObject, RouterProvider, useLocation } from "react-router";
+import { themeFor } from "../theme/app_theme";
+import { localization } from "../translations";
+
+// Renders pages as the app does (theme, translations, holders, a router and the overlay host) for view tests.
+
+export type TestRouter = ReturnType<typeof createMemoryRouter>;
+
+function Shell() {
+  return (
+    <>
+      <Outlet />
+      <OverlayHost />
+    </>
+  );
+}
+
+export async function renderRoutes(registry: HolderRegistry, routes: RouteObject[], at: string): Promise<TestRouter> {
+  const router = createMemoryRouter([{ Component: Shell, children: routes }], { initialEntries: [at] });
+  await act(async () => {
+    render(
+      <I18nextProvider i18n={localization}>
+        <ThemeProvider theme={themeFor(false)}>
+          <StateProvider registry={registry}>
+            <RouterProvider router={router} />
+          </StateProvider>
+        </ThemeProvider>
+      </I18nextProvider>,
+    );
+  });
+  return router;
+}
+
+function Probe() {
+  return <p>{`at ${useLocation().pathname}`}</p>;
+}
+
+/** A route that only shows where the app went. */
+export function probeRoute(path: string): RouteObject {
+  return { path, Component: Probe };
+}
+
+/** Renders a router of the app's own routes (which bring their own overlay host). */
+export async function renderRouter(registry: HolderRegistry, router: TestRouter): Promise<void> {
+  await act(async () => {
+    render(
+      <I18nextProvider i18n={localization}>
+        <ThemeProvider theme={themeFor(false)}>
+          <StateProvider registry={registry}>
+            <RouterProvider router={router} />
+          </StateProvider>
+        </ThemeProvider>
+      </I18nextProvider>,
+    );
+  });
+}

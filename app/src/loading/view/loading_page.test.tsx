@@ -1,0 +1,116 @@
+import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
+import { AuthenticationRepository, FakeAuthPort, fakeAccount } from "@velorin/authentication_repository";
+import { setDebugLogSink, setErrorReporter } from "@velorin/debug_log";
+import { type HttpClient, setDefaultHttpClient } from "@velorin/response";
+import { memoryPreferenceBackend, SharedPreference } from "@velorin/shared_preference";
+import type { HolderRegistry } from "@velorin/state";
+import { createMemoryRouter } from "react-router";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { createAppRegistry } from "../../app/app_registry";
+import { AppBloc } from "../../app/bloc/app_bloc";
+import { renderRouter, type TestRouter } from "../../app/page_test_support";
+import { setPlatformSettings } from "../../app/platform_settings";
+import { appRoutes } from "../../router/app_routes";
+import { reevaluateOnChange } from "../../router/router_config";
+import { initLocalization } from "../../translations";
+import { fakeRealtime } from "../../utils/ably/fake_realtime_client";
+import { setFlavorConfig } from "../../utils/flavor_config";
+import { FakePushClient } from "../../utils/pusher_beams/fake_push_client";
+import { WorkspaceCubit } from "../../workspace/cubit/workspace_cubit";
+
+const offline: HttpClient = {
+  send: async () => {
+    throw new TypeError("Failed to fetch");
+  },
+};
+
+let registry: HolderRegistry;
+
+beforeAll(async () => {
+  vi.spyOn(navigator, "languages", "get").mockReturnValue(["en"]);
+  await initLocalization();
+});
+
+beforeEach(async () => {
+  SharedPreference.useBackend(async () => memoryPreferenceBackend());
+  await SharedPreference.init();
+  setFlavorConfig({ name: "test", variables: { baseUrl: "https://api.test/", pusherBeamsInstanceId: "" } });
+  setDefaultHttpClient(offline);
+  setErrorReporter(() => {});
+  setDebugLogSink(() => {});
+  const repository = new AuthenticationRepository(new FakeAuthPort(fakeAccount));
+  await repository.user.first();
+  registry = createAppRegistry(repository, {
+    createRealtimeClient: fakeRealtime().factory,
+    createPushClient: (instanceId) => new FakePushClient(instanceId),
+  });
+});
+
+afterEach(() => {
+  cleanup();
+  setPlatformSettings({ platform: "android", privacyPolicyUrl: "" });
+});
+
+async function openAt(location: string): Promise<TestRouter> {
+  const appBloc = registry.read(AppBloc);
+  const router = createMemoryRouter(appRoutes(appBloc), { initialEntries: [location] });
+  reevaluateOnChange(router, appBloc);
+  await renderRouter(registry, router);
+  return router;
+}
+
+async function workspaceError(): Promise<string> {
+  const cubit = registry.read(WorkspaceCubit);
+  await waitFor(() => expect(cubit.state.status).toBe("error"));
+  return cubit.state.errorMessage;
+}
+
+describe("LoadingPage", () => {
+  it("shows a workspace error on the page and in a snackbar", async () => {
+    await openAt("/");
+    const text = await workspaceError();
+    expect(text).not.toBe("");
+    expect(await screen.findByText(`An error occurred ${text}`)).toBeTruthy();
+    expect(screen.getAllByText(text).length).toBe(1);
+    expect(document.querySelector(".MuiSnackbar-root")?.textContent).toBe(text);
+    expect(screen.getByRole("button", { name: "Switch workspace" })).toBeTruthy();
+  });
+
+  it.each([
+    ["android", false],
+    ["ios", true],
+  ] as const)("on %s offers account deletion: %s", async (platform, offered) => {
+    setPlatformSettings({ platform, privacyPolicyUrl: "" });
+    await openAt("/");
+    await screen.findByRole("button", { name: "Sign out" });
+    expect(screen.queryByRole("button", { name: "Delete account" }) !== null).toBe(offered);
+    expect(screen.getAllByText("OR")).toHaveLength(offered ? 2 : 1);
+  });
+
+  it("opens the workspace selector from the error view", async () => {
+    await openAt("/");
+    await act(async () => fireEvent.click(await screen.findByRole("button", { name: "Switch workspace" })));
+    expect(await screen.findByRole("dialog")).toHaveProperty(
+      "textContent",
+      expect.stringContaining("Select workspace"),
+    );
+  });
+
+  it("signs out from the error view and lands on /signIn", async () => {
+    const router = await openAt("/");
+    const signOut = await screen.findByRole("button", { name: "Sign out" });
+    await act(async () => fireEvent.click(signOut));
+    await waitFor(() => expect(router.state.location.pathname).toBe("/signIn"));
+    expect(registry.read(AppBloc).state.status).toBe("unauthenticated");
+  });
+
+  it("stays beneath the inbox of a home location, which covers it", async () => {
+    await openAt("/workspace/w1/automation/a1");
+    const home = await screen.findByTestId("homePageRoute");
+    expect([home.dataset.workspaceId, home.dataset.automationId]).toEqual(["w1", "a1"]);
+    const text = await workspaceError();
+    // The error still reaches the agent through the snackbar; the error view stays covered.
+    await waitFor(() => expect(document.querySelector(".MuiSnackbar-root")?.textContent).toBe(text));
+    expect(screen.queryByText(`An error occurred ${text}`)).toBeNull();
+  });
+});

@@ -1,0 +1,72 @@
+import Box from "@mui/material/Box";
+import { useHolderListener, useViewContext } from "@velorin/state";
+import { Loader, showSnackBar } from "@velorin/ui_components";
+import { useEffect, useRef, useState } from "react";
+import { useTranslation } from "react-i18next";
+import { useNavigate, useOutlet } from "react-router";
+import { isIos } from "../../app/platform_settings";
+import { signOut } from "../../app/sign_out";
+import { AutomationCubit } from "../../automation/cubit/automation_cubit";
+// The selector and account-deletion dialogs are stand-ins until their own modules exist.
+import { showConfirmAccountDeleteDialog, showWorkspaceSelectDialog } from "../../widget/dialog_stand_ins";
+import { WorkspaceCubit } from "../../workspace/cubit/workspace_cubit";
+import { type LoadingPageIds, LoadingSession } from "../loading_session";
+import { LoadingErrorView } from "./loading_error_view";
+
+/**
+ * Opens the session. It stays beneath the inbox and the conversation (they are its nested routes), so its
+ * listeners follow every later workspace or automation change of the session.
+ */
+export function LoadingPage(ids: LoadingPageIds) {
+  useTranslation();
+  const context = useViewContext();
+  const navigate = useNavigate();
+  const navigateRef = useRef(navigate);
+  navigateRef.current = navigate;
+  const outlet = useOutlet();
+  const [errorText, setErrorText] = useState("");
+  // The ids are taken once: a later change of the location does not reach the session.
+  const [session] = useState(
+    () =>
+      new LoadingSession(ids, context, {
+        navigate: (location) => void navigateRef.current(location, { replace: true }),
+        showSnackBar,
+        showError: setErrorText,
+      }),
+  );
+  useHolderListener(WorkspaceCubit, (state) => session.onWorkspaceState(state));
+  useHolderListener(AutomationCubit, (state) => session.onAutomationState(state));
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void session.handleInit();
+  }, [session]);
+
+  // The signed-in screens cover this page; it stays mounted beneath them.
+  if (outlet) return outlet;
+  return (
+    <Box
+      component="main"
+      sx={{
+        minHeight: "100vh",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        bgcolor: "background.default",
+      }}
+    >
+      {errorText === "" ? (
+        <Loader size={24} />
+      ) : (
+        <LoadingErrorView
+          errorText={errorText}
+          showDeleteAccount={isIos()}
+          onSwitchWorkspace={() => showWorkspaceSelectDialog(context)}
+          onSignOut={() => signOut(context)}
+          onDeleteAccount={() => showConfirmAccountDeleteDialog(context)}
+        />
+      )}
+    </Box>
+  );
+}

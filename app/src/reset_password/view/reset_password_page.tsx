@@ -1,0 +1,20 @@
+import { AuthenticationRepository } from "@velorin/authentication_repository";
+import { useHolder } from "@velorin/state";
+import { useTranslation } from "react-i18next";
+import { PageHolderProvider } from "../../app/page_holder";
+import { AuthScaffold } from "../../sign_in/view/auth_scaffold";
+import { ResetPasswordCubit } from "../cubit/reset_password_cubit";
+import { ResetPasswordForm } from "./reset_password_form";
+
+export function ResetPasswordPage() {
+  // Subscribes the page to language changes; its texts are read during render.
+  useTranslation();
+  const repository = useHolder(AuthenticationRepository);
+  return (
+    <PageHolderProvider type={ResetPasswordCubit} create={() => new ResetPasswordCubit(repository)}>
+      <AuthScaffold>
+        <ResetPasswordForm />
+      </AuthScaffold>
+    </PageHolderProvider>
+  );
+}

@@ -1,0 +1,31 @@
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import { isValidated } from "@velorin/form_inputs";
+import { useHolder, useHolderState } from "@velorin/state";
+import { Loader } from "@velorin/ui_components";
+import { LanguageStringConstants } from "../../translations";
+import { SignInCubit } from "../cubit/sign_in_cubit";
+
+/** After a success it keeps showing the loader until the router leaves the page. */
+export function SignInButton() {
+  const cubit = useHolder(SignInCubit);
+  const status = useHolderState(SignInCubit, (state) => state.status);
+  if (status === "submissionInProgress") {
+    return (
+      <Box sx={{ width: 40, height: 36, display: "flex", alignItems: "center", justifyContent: "center" }}>
+        <Loader size={24} />
+      </Box>
+    );
+  }
+  return (
+    <Button
+      variant="contained"
+      fullWidth
+      disableRipple
+      disabled={!isValidated(status)}
+      onClick={() => void cubit.signInWithCredentials()}
+    >
+      {LanguageStringConstants.signIn}
+    </Button>
+  );
+}
