@@ -1,0 +1,2 @@
+export { DrawerSection } from "./drawer_section";
+export { returnCountFromCurrentViewer } from "./drawer_views";

@@ -1,0 +1,77 @@
+import IconButton from "@mui/material/IconButton";
+import { useHolderState, useViewContext, type ViewContext } from "@velorin/state";
+import { NamedAvatar } from "@velorin/ui_components";
+import { type RefObject, useState } from "react";
+import { isIos, privacyPolicyUrl } from "../app/platform_settings";
+import { signOut } from "../app/sign_out";
+import { UserCubit } from "../user/cubit/user_cubit";
+import { appVersion, dashboardUrl } from "../utils/flavor_config";
+import { connectionDotColor } from "./connection_dot";
+import {
+  showAutomationSelectDialog,
+  showChangeLanguageDialog,
+  showConfirmAccountDeleteDialog,
+  showNotificationSettingsDialog,
+  showWorkspaceSelectDialog,
+} from "./dialog_stand_ins";
+import { openAddress } from "./open_address";
+import { UserMenu } from "./user_menu";
+import { runUserMenuAction, type UserMenuActions, type UserMenuValue } from "./user_menu_entries";
+
+function menuActions(context: ViewContext): UserMenuActions {
+  return {
+    showWorkspaceSelectDialog: () => showWorkspaceSelectDialog(context),
+    showAutomationSelectDialog: () => showAutomationSelectDialog(context),
+    showNotificationSettingsDialog: () => showNotificationSettingsDialog(context),
+    openDashboard: () => openAddress(dashboardUrl()),
+    openPrivacyPolicy: () => openAddress(privacyPolicyUrl()),
+    showChangeLanguageDialog: () => showChangeLanguageDialog(context),
+    showConfirmAccountDeleteDialog: () => showConfirmAccountDeleteDialog(context),
+    signOut: () => signOut(context),
+  };
+}
+
+/** The agent's letter avatar with the realtime connection's dot; it opens the user menu below itself. */
+export function AppBarAvatarButton({ buttonKey }: { buttonKey: RefObject<HTMLButtonElement | null> }) {
+  const context = useViewContext();
+  const userState = useHolderState(UserCubit);
+  const [open, setOpen] = useState(false);
+  const { user } = userState;
+
+  const onClose = (value: UserMenuValue | undefined) => {
+    setOpen(false);
+    runUserMenuAction(value, menuActions(context));
+  };
+
+  return (
+    <>
+      <IconButton
+        ref={buttonKey}
+        disableRipple
+        aria-label={user.email}
+        aria-haspopup="menu"
+        aria-expanded={open}
+        onClick={() => setOpen(true)}
+        sx={{ p: "8px" }}
+      >
+        <NamedAvatar
+          name={user.name}
+          size={32}
+          showStatus
+          statusColor={connectionDotColor(userState.ablyConnectionStatus)}
+        />
+      </IconButton>
+      {open ? (
+        <UserMenu
+          anchorEl={buttonKey.current}
+          open={open}
+          userName={user.name}
+          userEmail={user.email}
+          appVersion={appVersion()}
+          isIos={isIos()}
+          onClose={onClose}
+        />
+      ) : null}
+    </>
+  );
+}

@@ -1,0 +1,26 @@
+import DarkModeRounded from "@mui/icons-material/DarkModeRounded";
+import LightModeRounded from "@mui/icons-material/LightModeRounded";
+import IconButton from "@mui/material/IconButton";
+import { useHolder, useHolderState } from "@velorin/state";
+import { ThemeCubit } from "../theme/cubit/theme_cubit";
+import type { ThemeState } from "../theme/cubit/theme_state";
+import { LanguageStringConstants } from "../translations";
+
+const selectIsDark = (state: ThemeState) => state.isDark;
+
+/** A sun while the dark theme is on, a moon while it is off; each press switches the theme. */
+export function ThemeToggleButton() {
+  const cubit = useHolder(ThemeCubit);
+  const isDark = useHolderState(ThemeCubit, selectIsDark);
+  return (
+    <IconButton
+      disableRipple
+      aria-label={LanguageStringConstants.darkTheme}
+      aria-pressed={isDark}
+      onClick={() => cubit.toggleTheme()}
+      sx={{ color: "inherit" }}
+    >
+      {isDark ? <LightModeRounded data-icon="sun" /> : <DarkModeRounded data-icon="moon" />}
+    </IconButton>
+  );
+}
