@@ -95,7 +95,7 @@ test("the sign-in route loads no inbox or conversation code", async ({ page }) =
   await page.goto("/signIn");
   await expect(page.getByRole("heading", { name: "Sign In" })).toBeVisible();
   expect(scripts.some((path) => path.includes("sign_in_page"))).toBe(true);
-  expect(scripts.filter((path) => /placeholder_pages|home_page|chat_page/.test(path))).toEqual([]);
+  expect(scripts.filter((path) => /route_pages|home_page|chat_page/.test(path))).toEqual([]);
 });
 
 test("signing in opens the first workspace and automation, and a reload keeps the session", async ({ page }) => {

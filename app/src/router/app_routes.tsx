@@ -1,5 +1,6 @@
 import { OverlayHost } from "@velorin/ui_components";
 import { Outlet, type RouteObject, redirect, useParams } from "react-router";
+import { MediaViewerHost } from "../chat/view/media/media_viewer_host";
 import { LoadingPage } from "../loading/view/loading_page";
 import { type AuthStatusSource, requiredAuth, requiredUnauth } from "./route_guards";
 import { RouteId, resetPasswordPath, rootPath, signInPath } from "./route_paths";
@@ -14,6 +15,7 @@ function AppShell() {
     <>
       <Outlet />
       <OverlayHost />
+      <MediaViewerHost />
     </>
   );
 }
@@ -47,13 +49,13 @@ export function appRoutes(appBloc: AuthStatusSource): RouteObject[] {
               id: RouteId.home,
               path: "workspace/:workspaceId/automation/:automationId",
               loader: authGuard,
-              lazy: { Component: async () => (await import("./placeholder_pages")).HomePage },
+              lazy: { Component: async () => (await import("./route_pages")).HomeRoute },
               children: [
                 {
                   id: RouteId.chat,
                   path: "inbox/:deploymentUserId",
                   loader: authGuard,
-                  lazy: { Component: async () => (await import("./placeholder_pages")).ChatPage },
+                  lazy: { Component: async () => (await import("./route_pages")).ChatRoute },
                 },
               ],
             },

@@ -1,13 +1,15 @@
 import { AuthenticationRepository, FakeAuthPort, fakeAccount } from "@velorin/authentication_repository";
 import { memoryPreferenceBackend, SharedPreference } from "@velorin/shared_preference";
 import { createMemoryRouter } from "react-router";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AppBloc } from "../app/bloc/app_bloc";
 import type { AppStatus } from "../app/bloc/app_state";
 import { appRoutes } from "./app_routes";
 import { requiredAuth, requiredUnauth } from "./route_guards";
 import { chatLocation, homeLocation } from "./route_paths";
 import { reevaluateOnChange } from "./router_config";
+
+vi.mock("./route_pages", () => import("./testing/route_page_doubles"));
 
 const source = (status: AppStatus) => ({ state: { status } });
 

@@ -18,6 +18,8 @@ import { setFlavorConfig } from "../../utils/flavor_config";
 import { FakePushClient } from "../../utils/pusher_beams/fake_push_client";
 import { WorkspaceCubit } from "../../workspace/cubit/workspace_cubit";
 
+vi.mock("../../router/route_pages", () => import("../../router/testing/route_page_doubles"));
+
 const offline: HttpClient = {
   send: async () => {
     throw new TypeError("Failed to fetch");

@@ -1,21 +1,20 @@
-import Box from "@mui/material/Box";
 import { useOutlet, useParams } from "react-router";
-import { RouteId } from "./route_paths";
+import { RouteId } from "../route_paths";
 
-// Stand-ins for the inbox and conversation pages; they show nothing but carry the route's ids.
+// Light doubles of the inbox and conversation pages for tests about routing and the session: they carry the
+// route's ids and nothing else, so those tests need neither the screens' code nor their state.
 
-export function HomePage() {
+export function HomeRoute() {
   const { workspaceId = "", automationId = "" } = useParams();
   const outlet = useOutlet();
-  // A conversation covers the inbox, as a page pushed above it would.
   if (outlet) return outlet;
-  return <Box data-testid={RouteId.home} data-workspace-id={workspaceId} data-automation-id={automationId} />;
+  return <div data-testid={RouteId.home} data-workspace-id={workspaceId} data-automation-id={automationId} />;
 }
 
-export function ChatPage() {
+export function ChatRoute() {
   const { workspaceId = "", automationId = "", deploymentUserId = "" } = useParams();
   return (
-    <Box
+    <div
       data-testid={RouteId.chat}
       data-workspace-id={workspaceId}
       data-automation-id={automationId}

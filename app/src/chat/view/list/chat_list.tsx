@@ -1,0 +1,98 @@
+import Box from "@mui/material/Box";
+import { alpha, useTheme } from "@mui/material/styles";
+import Typography from "@mui/material/Typography";
+import { Message } from "@velorin/models";
+import { useHolderState } from "@velorin/state";
+import { type ReactNode, useMemo, useRef } from "react";
+import { useTranslation } from "react-i18next";
+import { Virtuoso } from "react-virtuoso";
+import { LanguageStringConstants } from "../../../translations";
+import { UserCubit } from "../../../user/cubit/user_cubit";
+import { LoadingInvertedChatList } from "../../../widget/loading_chat_list";
+import { WorkspaceCubit } from "../../../workspace/cubit/workspace_cubit";
+import { ChatCubit } from "../../cubit/chat_cubit";
+import { type ChatListEdges, HistoryTop, PresenceLine } from "./chat_list_edges";
+import { isLoadedStatus } from "./chat_paging";
+import { MessageEntry } from "./message_entry";
+import { initialAnchor, nextAnchor } from "./prepend_anchor";
+import { presenceLists } from "./presence";
+import { useChatPaging } from "./use_chat_paging";
+import { useFirstPage } from "./use_first_page";
+
+export interface ChatListProps {
+  readonly deploymentUserId: string;
+  /** False for the empty contact: nothing is loaded and the state is shown as it is. */
+  readonly startsLoad: boolean;
+}
+
+const listComponents = { Header: HistoryTop, Footer: PresenceLine };
+
+/**
+ * The open conversation's history, newest message at the bottom, growing upwards as older pages come in.
+ * Keyed by the contact, so each contact gets its own first load and paging flags.
+ */
+export function ChatList({ deploymentUserId, startsLoad }: ChatListProps) {
+  const { i18n } = useTranslation();
+  const language = i18n.resolvedLanguage ?? i18n.language;
+  const scheme = useTheme().palette.colorScheme;
+  const status = useHolderState(ChatCubit, (state) => state.status);
+  const chatList = useHolderState(ChatCubit, (state) => state.chatList);
+  const viewing = useHolderState(ChatCubit, (state) => state.activeMemberIdList);
+  const typing = useHolderState(ChatCubit, (state) => state.activeMemberTextFieldIdList);
+  const ownUserId = useHolderState(UserCubit, (state) => state.user.id);
+  const members = useHolderState(WorkspaceCubit, (state) => state.memberList);
+  const ownHistory = useFirstPage(deploymentUserId, startsLoad);
+  const loaded = ownHistory && isLoadedStatus(status);
+  const { hasMore, fetchAdditionalChat } = useChatPaging(deploymentUserId, loaded, status, chatList.length);
+  const edges: ChatListEdges = useMemo(
+    () => ({ hasMore, presence: presenceLists(viewing, typing, ownUserId), members, language }),
+    [hasMore, viewing, typing, ownUserId, members, language],
+  );
+  const anchorRef = useRef(initialAnchor);
+  const anchor = nextAnchor(anchorRef.current, loaded ? chatList : []);
+  anchorRef.current = anchor;
+
+  let content: ReactNode;
+  if (!loaded) {
+    content = <LoadingInvertedChatList />;
+  } else if (chatList.length === 0) {
+    content = (
+      <Box sx={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
+        <Typography variant="bodyMedium">{LanguageStringConstants.noChats}</Typography>
+      </Box>
+    );
+  } else {
+    const count = chatList.length;
+    // The virtual list counts from the oldest message; the state counts from the newest.
+    const messageAt = (index: number) => count - 1 - (index - anchor.firstItemIndex);
+    content = (
+      <Virtuoso<unknown, ChatListEdges>
+        key={anchor.generation}
+        style={{ height: "100%" }}
+        totalCount={count}
+        firstItemIndex={anchor.firstItemIndex}
+        initialTopMostItemIndex={{ index: count - 1, align: "end" }}
+        alignToBottom
+        followOutput={(atBottom) => (atBottom ? "auto" : false)}
+        startReached={fetchAdditionalChat}
+        context={edges}
+        components={listComponents}
+        computeItemKey={(index) => chatList[messageAt(index)]?.id ?? `missing-${index}`}
+        itemContent={(index) => {
+          const position = messageAt(index);
+          const message = chatList[position];
+          if (message === undefined) return null;
+          return <MessageEntry message={message} older={chatList[position + 1] ?? Message.empty} />;
+        }}
+      />
+    );
+  }
+  return (
+    <Box
+      data-chat-list={deploymentUserId}
+      sx={{ height: "100%", minHeight: 0, bgcolor: alpha(scheme.surfaceVariant, 0.5) }}
+    >
+      {content}
+    </Box>
+  );
+}

@@ -1,0 +1,80 @@
+import { describe, expect, it } from "vitest";
+import { deferred } from "../../../testing/holder_test_support";
+import { ChatStatus } from "../../cubit/chat_state";
+import { ChatPaging, isLoadedStatus } from "./chat_paging";
+
+describe("isLoadedStatus", () => {
+  const loaded = new Set(["success", "fetchingChatList", "fetchedChatList", "sendingMessage"]);
+  it.each(ChatStatus.map((status) => [status, loaded.has(status)] as const))("%s: %s", (status, expected) => {
+    expect(isLoadedStatus(status)).toBe(expected);
+  });
+});
+
+describe("ChatPaging", () => {
+  it.each([
+    [30, true],
+    [29, false],
+    [31, false],
+    [0, false],
+  ])("a first history of %i messages: hasMore %s", (count, hasMore) => {
+    const paging = new ChatPaging();
+    paging.observe("success", count);
+    expect(paging.hasMore).toBe(hasMore);
+  });
+
+  it("takes only the first loaded state", () => {
+    const paging = new ChatPaging();
+    paging.observe("loading", 3);
+    paging.observe("error", 3);
+    expect(paging.hasMore).toBe(true);
+    paging.observe("sendingMessage", 30);
+    paging.observe("success", 12);
+    expect(paging.hasMore).toBe(true);
+  });
+
+  it("keeps asking after full pages and stops for good after a short one", async () => {
+    const paging = new ChatPaging();
+    paging.observe("success", 30);
+    const pages = [30, 7];
+    let requests = 0;
+    const request = async () => {
+      requests++;
+      return pages.shift() ?? 30;
+    };
+    await paging.fetchMore(request);
+    expect(paging.hasMore).toBe(true);
+    await paging.fetchMore(request);
+    expect(paging.hasMore).toBe(false);
+    await paging.fetchMore(request);
+    expect(requests).toBe(2);
+  });
+
+  it("sends one request while a page is on its way", async () => {
+    const paging = new ChatPaging();
+    paging.observe("success", 30);
+    const reply = deferred<number>();
+    let requests = 0;
+    const request = () => {
+      requests++;
+      return reply.promise;
+    };
+    const first = paging.fetchMore(request);
+    expect(paging.isFetching).toBe(true);
+    await paging.fetchMore(request);
+    reply.resolve(30);
+    await first;
+    expect(requests).toBe(1);
+    expect(paging.isFetching).toBe(false);
+  });
+
+  it.each([
+    ["a failed request (0)", async () => 0],
+    ["a request that throws", async () => Promise.reject(new Error("offline"))],
+  ])("ends paging after %s", async (_, request) => {
+    const paging = new ChatPaging();
+    paging.observe("success", 30);
+    await paging.fetchMore(request);
+    expect(paging.hasMore).toBe(false);
+    expect(paging.isFetching).toBe(false);
+  });
+});

@@ -1,0 +1,59 @@
+import type { ChatStatus } from "../../cubit/chat_state";
+
+/** Messages in a full page of history; a shorter page is the last one. */
+export const chatPageSize = 30;
+
+const loadedStatuses: ReadonlySet<ChatStatus> = new Set<ChatStatus>([
+  "success",
+  "fetchingChatList",
+  "fetchedChatList",
+  "sendingMessage",
+]);
+
+/** Whether the message list shows the history for this status (else its placeholder). */
+export function isLoadedStatus(status: ChatStatus): boolean {
+  return loadedStatuses.has(status);
+}
+
+/**
+ * The older-page flags of one contact's message list. `hasMore` is set once, from the first loaded
+ * history, and after that only ever turns false.
+ */
+export class ChatPaging {
+  #hasMore = true;
+  #isFetching = false;
+  #initialized = false;
+
+  get hasMore(): boolean {
+    return this.#hasMore;
+  }
+
+  get isFetching(): boolean {
+    return this.#isFetching;
+  }
+
+  /** Takes the first loaded history: a full page means older messages may exist. */
+  observe(status: ChatStatus, loadedCount: number): void {
+    if (this.#initialized || !isLoadedStatus(status)) return;
+    this.#initialized = true;
+    this.#hasMore = loadedCount === chatPageSize;
+  }
+
+  /**
+   * Asks for the next older page unless one is on its way or none is left. The flag is set before the
+   * first wait, so a second call meanwhile does nothing. A failure counts as an empty page.
+   */
+  async fetchMore(requestPage: () => Promise<number>): Promise<void> {
+    if (this.#isFetching || !this.#hasMore) return;
+    this.#isFetching = true;
+    let received = 0;
+    try {
+      received = await requestPage();
+    } catch {
+      received = 0;
+    } finally {
+      this.#isFetching = false;
+    }
+    if (received < chatPageSize) this.#hasMore = false;
+  }
+}

@@ -1,0 +1,40 @@
+import Box from "@mui/material/Box";
+import Dialog from "@mui/material/Dialog";
+import { Loader } from "@velorin/ui_components";
+import { lazy, Suspense, useLayoutEffect, useSyncExternalStore } from "react";
+import { type MediaViewerEntry, mediaViewerStack } from "./media_viewer_navigation";
+
+// The viewer and its player code load only when a picture or video is first opened.
+const MediaViewerPage = lazy(async () => ({ default: (await import("./media_viewer_page")).MediaViewerPage }));
+
+/**
+ * Shows the pages `openMediaViewer` pushes. Mount it once, inside the theme, state and translation providers.
+ */
+export function MediaViewerHost() {
+  useLayoutEffect(() => mediaViewerStack.attachHost(), []);
+  const entries = useSyncExternalStore(mediaViewerStack.subscribe, mediaViewerStack.getSnapshot);
+  return (
+    <>
+      {entries.map((entry) => (
+        <MediaViewerRoute key={entry.id} entry={entry} />
+      ))}
+    </>
+  );
+}
+
+function MediaViewerRoute({ entry }: { entry: MediaViewerEntry }) {
+  const back = () => mediaViewerStack.pop(entry.id);
+  return (
+    <Dialog open fullScreen transitionDuration={0} onClose={back}>
+      <Suspense
+        fallback={
+          <Box sx={{ display: "flex", flex: 1, alignItems: "center", justifyContent: "center" }}>
+            <Loader size={24} />
+          </Box>
+        }
+      >
+        <MediaViewerPage url={entry.url} type={entry.type} onBack={back} />
+      </Suspense>
+    </Dialog>
+  );
+}

@@ -1,0 +1,74 @@
+import Box from "@mui/material/Box";
+import Typography from "@mui/material/Typography";
+import type { DeploymentUser } from "@velorin/models";
+import { useHolderState } from "@velorin/state";
+import { Loader } from "@velorin/ui_components";
+import type { ReactNode } from "react";
+import { Virtuoso } from "react-virtuoso";
+import { LanguageStringConstants } from "../../translations";
+import { HomeCubit } from "../cubit/home_cubit";
+import { objectKey } from "./object_key";
+import { isRowSelected } from "./open_contact";
+import { useWindowWidth } from "./use_window_width";
+
+interface FooterContext {
+  readonly hasMore: boolean;
+}
+
+/** The item after the last row: the loader while more pages may come, else nothing. */
+function PagingFooter({ context }: { context?: FooterContext }) {
+  if (!context?.hasMore) return <Box data-testid="list-end" />;
+  return (
+    <Box data-testid="paging-loader" sx={{ display: "flex", justifyContent: "center", py: "16px" }}>
+      <Loader size={24} />
+    </Box>
+  );
+}
+
+const components = { Footer: PagingFooter };
+
+export function NoContacts() {
+  return (
+    <Box sx={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
+      <Typography variant="bodyMedium">{LanguageStringConstants.noContacts}</Typography>
+    </Box>
+  );
+}
+
+export interface ContactVirtualListProps {
+  /** The list object the state holds; it may have been changed in place since the last render. */
+  readonly contacts: readonly DeploymentUser[];
+  readonly hasMore: boolean;
+  readonly onEndReached: () => void;
+  readonly renderRow: (contact: DeploymentUser, selected: boolean) => ReactNode;
+  readonly scrollerRef?: (element: HTMLElement | Window | null) => void;
+}
+
+/** Rows are made only as they scroll into view; each is keyed by its contact object. */
+export function ContactVirtualList({
+  contacts,
+  hasMore,
+  onEndReached,
+  renderRow,
+  scrollerRef,
+}: ContactVirtualListProps) {
+  const currentId = useHolderState(HomeCubit, (state) => state.currentDeploymentUser.id);
+  const width = useWindowWidth();
+  // Paging and the realtime merge change the list in place: hand the list a copy so it sees the change.
+  const data = [...contacts];
+  return (
+    <Virtuoso
+      // A new list object (a load, a refresh, new results) starts at its top, and its end is reached afresh.
+      key={objectKey(contacts)}
+      // A pull at the top belongs to the list's own refresh, not to the browser's page reload.
+      style={{ height: "100%", overscrollBehaviorY: "contain" }}
+      data={data}
+      context={{ hasMore }}
+      components={components}
+      computeItemKey={(_, contact) => objectKey(contact)}
+      itemContent={(_, contact) => renderRow(contact, isRowSelected(contact, currentId, width))}
+      endReached={() => onEndReached()}
+      scrollerRef={scrollerRef}
+    />
+  );
+}

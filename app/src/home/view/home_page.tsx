@@ -1,0 +1,51 @@
+import Box from "@mui/material/Box";
+import { useHolderListener, useHolderState } from "@velorin/state";
+import { ResponsiveLayout } from "@velorin/ui_components";
+import { useReducer } from "react";
+import { useTranslation } from "react-i18next";
+import { useOutlet } from "react-router";
+import { AutomationCubit } from "../../automation/cubit/automation_cubit";
+import { HomePageLoadingLayout } from "../../widget";
+import { WorkspaceCubit } from "../../workspace/cubit/workspace_cubit";
+import { HomeCubit } from "../cubit/home_cubit";
+import type { HomeStatus } from "../cubit/home_state";
+import { HomeLargeScreenLayout } from "./home_large_screen_layout";
+import { HomeMediumScreenLayout } from "./home_medium_screen_layout";
+import { HomeSmallScreenLayout } from "./home_small_screen_layout";
+
+export interface HomePageProps {
+  /** The route's ids; the page reads the current workspace and automation from their holders instead. */
+  readonly workspaceId: string;
+  readonly automationId: string;
+}
+
+/** The skeleton stands in until the contact list has first been fetched. */
+export function showsHomeSkeleton(status: HomeStatus): boolean {
+  return status === "initial" || status === "loading";
+}
+
+/** The inbox. A conversation route beneath it brings its own columns and takes the screen. */
+export function HomePage(_props: HomePageProps) {
+  useTranslation();
+  const outlet = useOutlet();
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  // Errors are shown by the loading page beneath; here they only rebuild the page.
+  useHolderListener(WorkspaceCubit, (state) => state.status === "error" && rebuild());
+  useHolderListener(AutomationCubit, (state) => state.status === "error" && rebuild());
+  useHolderListener(HomeCubit, (state) => state.status === "error" && rebuild());
+  const status = useHolderState(HomeCubit, (state) => state.status);
+  if (outlet) return outlet;
+  return (
+    <Box component="main" sx={{ width: "100%", height: "100dvh", overflow: "hidden", bgcolor: "colorScheme.surface" }}>
+      {showsHomeSkeleton(status) ? (
+        <HomePageLoadingLayout />
+      ) : (
+        <ResponsiveLayout
+          small={<HomeSmallScreenLayout />}
+          medium={<HomeMediumScreenLayout />}
+          large={<HomeLargeScreenLayout />}
+        />
+      )}
+    </Box>
+  );
+}

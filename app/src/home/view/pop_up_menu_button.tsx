@@ -1,0 +1,74 @@
+import IconButton from "@mui/material/IconButton";
+import Menu from "@mui/material/Menu";
+import MenuItem from "@mui/material/MenuItem";
+import { useTheme } from "@mui/material/styles";
+import type { DeploymentUser } from "@velorin/models";
+import { useHolder, useViewContext } from "@velorin/state";
+import { showSnackBar } from "@velorin/ui_components";
+import { type RefObject, useImperativeHandle, useRef, useState } from "react";
+import { useTranslation } from "react-i18next";
+import { AutomationCubit } from "../../automation/cubit/automation_cubit";
+import { translate } from "../../translations";
+import { HomeCubit } from "../cubit/home_cubit";
+import { showAssignMemberDialog, showAssignResolutionLabelDialog } from "./dialogs";
+import { DropdownIcon } from "./images/dropdown_icon";
+import { type RowMenuValue, rowMenuEntries, runRowMenuAction } from "./row_menu";
+
+/** Lets the row open its menu on a long press, as a press on the button does. */
+export interface RowMenuHandle {
+  open(): void;
+}
+
+export interface PopUpMenuButtonProps {
+  readonly deploymentUser: DeploymentUser;
+  readonly menuKey: RefObject<RowMenuHandle | null>;
+}
+
+export function PopUpMenuButton({ deploymentUser, menuKey }: PopUpMenuButtonProps) {
+  useTranslation();
+  const theme = useTheme();
+  const home = useHolder(HomeCubit);
+  const automation = useHolder(AutomationCubit);
+  const context = useViewContext();
+  const button = useRef<HTMLButtonElement>(null);
+  const [open, setOpen] = useState(false);
+  useImperativeHandle(menuKey, () => ({ open: () => setOpen(true) }), []);
+
+  const choose = (value: RowMenuValue) => {
+    setOpen(false);
+    void runRowMenuAction(value, deploymentUser, {
+      context,
+      home,
+      closeWithReasonEnabled: automation.state.currentAutomation.settings.closeWithReasonEnabled,
+      showAssignMemberDialog,
+      showAssignResolutionLabelDialog,
+      showSnackBar,
+    });
+  };
+
+  return (
+    <>
+      <IconButton
+        ref={button}
+        size="small"
+        aria-label={translate("showMenu")}
+        aria-haspopup="menu"
+        sx={{ p: 0 }}
+        onClick={(event) => {
+          // The row beneath opens the conversation on a click; this one is the menu's.
+          event.stopPropagation();
+          setOpen(true);
+        }}
+      >
+        <DropdownIcon size={20} color={theme.palette.colorScheme.onSurfaceVariant} />
+      </IconButton>
+      <Menu anchorEl={button.current} open={open} onClose={() => setOpen(false)}>
+        {rowMenuEntries(deploymentUser).map((entry) => (
+          <MenuItem key={entry.value} sx={{ minHeight: "48px" }} onClick={() => choose(entry.value)}>
+            {entry.label}
+          </MenuItem>
+        ))}
+      </Menu>
+    </>
+  );
+}
