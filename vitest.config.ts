@@ -6,6 +6,8 @@ export default defineConfig({
   define: { __APP_VERSION__: JSON.stringify("0.0.0-test") },
   test: {
     env: { TZ: "UTC" },
+    // First imports of the screens are transformed on the fly; on a loaded machine that alone can take seconds.
+    testTimeout: 20_000,
     projects: [
       {
         extends: true,
