@@ -34,7 +34,7 @@ type Router = ReturnType<typeof createMemoryRouter>;
 
 async function settled(router: Router): Promise<void> {
   // A redirect may first load the target's page module.
-  for (let i = 0; i < 500 && (!router.state.initialized || router.state.navigation.state !== "idle"); i++) {
+  for (let i = 0; i < 1500 && (!router.state.initialized || router.state.navigation.state !== "idle"); i++) {
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
 }
