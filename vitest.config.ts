@@ -22,6 +22,7 @@ export default defineConfig({
         test: {
           name: "dom",
           environment: "jsdom",
+          setupFiles: ["testing/dom_setup.ts"],
           include: ["packages/*/src/**/*.test.tsx", "app/src/**/*.test.tsx"],
           benchmark: { include: [] },
         },

@@ -2,6 +2,7 @@ import { OverlayHost } from "@velorin/ui_components";
 import { Outlet, type RouteObject, redirect, useParams } from "react-router";
 import { MediaViewerHost } from "../chat/view/media/media_viewer_host";
 import { LoadingPage } from "../loading/view/loading_page";
+import { SettingsPageHost } from "../settings/view/settings_page_host";
 import { type AuthStatusSource, requiredAuth, requiredUnauth } from "./route_guards";
 import { RouteId, resetPasswordPath, rootPath, signInPath } from "./route_paths";
 
@@ -16,6 +17,7 @@ function AppShell() {
       <Outlet />
       <OverlayHost />
       <MediaViewerHost />
+      <SettingsPageHost />
     </>
   );
 }

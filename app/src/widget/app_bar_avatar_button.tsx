@@ -13,7 +13,7 @@ import {
   showConfirmAccountDeleteDialog,
   showNotificationSettingsDialog,
   showWorkspaceSelectDialog,
-} from "./dialog_stand_ins";
+} from "./dialog_openers";
 import { openAddress } from "./open_address";
 import { UserMenu } from "./user_menu";
 import { runUserMenuAction, type UserMenuActions, type UserMenuValue } from "./user_menu_entries";

@@ -14,7 +14,7 @@ import {
   showConfirmAccountDeleteDialog,
   showNotificationSettingsDialog,
   showWorkspaceSelectDialog,
-} from "./dialog_stand_ins";
+} from "./dialog_openers";
 import { MainAppBar } from "./main_app_bar";
 import {
   agent,
@@ -28,7 +28,7 @@ import {
 } from "./widget_test_support";
 
 vi.mock("../app/sign_out", () => ({ signOut: vi.fn() }));
-vi.mock("./dialog_stand_ins", () => ({
+vi.mock("./dialog_openers", () => ({
   showWorkspaceSelectDialog: vi.fn(),
   showAutomationSelectDialog: vi.fn(),
   showNotificationSettingsDialog: vi.fn(),

@@ -3,6 +3,7 @@ import type { DeploymentUser } from "@velorin/models";
 import { DeploymentUserListCount } from "@velorin/models";
 import { ScreenSize } from "@velorin/ui_components";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { openSettingsPage } from "../../settings/settings_page_navigation";
 import { contact, now } from "../cubit/home_fixtures";
 import type { HomeStateFields } from "../cubit/home_state";
 import { ContactsSection } from "./contacts_section";
@@ -14,11 +15,10 @@ import {
   renderHomeView,
   testAutomationId,
 } from "./home_view_test_support";
-import { openSettingsPage } from "./stand_ins/settings_page_stand_in";
 
 vi.mock("../../widget", () => ({ LoadingContactsList: () => <div data-testid="loading-contacts-list" /> }));
 vi.mock("./drawer", () => ({ DrawerSection: () => <div data-testid="drawer-section" /> }));
-vi.mock("./stand_ins/settings_page_stand_in", () => ({ openSettingsPage: vi.fn() }));
+vi.mock("../../settings/settings_page_navigation", () => ({ openSettingsPage: vi.fn() }));
 vi.mock("./dialogs", () => ({ showCreateContactDialog: vi.fn(), showFilterContactsDialog: vi.fn() }));
 
 const small = ScreenSize.smallScreenSize;

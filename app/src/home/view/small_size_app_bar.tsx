@@ -11,13 +11,13 @@ import type { DeploymentUserListType } from "@velorin/models";
 import { useHolder, useHolderState, useViewContext } from "@velorin/state";
 import { Loader } from "@velorin/ui_components";
 import { useTranslation } from "react-i18next";
+import { openSettingsPage } from "../../settings/settings_page_navigation";
 import { LanguageStringConstants } from "../../translations";
 import { stringFromEnum } from "../../utils/text_helpers";
 import { HomeCubit } from "../cubit/home_cubit";
 import { coloredBarColors } from "./bar_colors";
 import { ContactListTabs } from "./contact_list_tabs";
 import { headerBarHeight } from "./layout_metrics";
-import { openSettingsPage } from "./stand_ins/settings_page_stand_in";
 import { useSearchField } from "./use_search_field";
 
 export interface ContactListHeaderProps {

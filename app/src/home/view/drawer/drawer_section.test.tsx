@@ -11,7 +11,7 @@ import {
 import type { ViewContext } from "@velorin/state";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { restrictedViewsWorkspaceId } from "../../../loading/first_viewer";
-import { showAutomationSelectDialog, showWorkspaceSelectDialog } from "../../../widget/dialog_stand_ins";
+import { showAutomationSelectDialog, showWorkspaceSelectDialog } from "../../../widget/dialog_openers";
 import {
   agentEmail,
   createWidgetHolders,
@@ -27,7 +27,7 @@ import { HomeCubit } from "../../cubit/home_cubit";
 import { HomeState, type HomeStateFields } from "../../cubit/home_state";
 import { DrawerSection } from "./drawer_section";
 
-vi.mock("../../../widget/dialog_stand_ins", () => ({
+vi.mock("../../../widget/dialog_openers", () => ({
   showWorkspaceSelectDialog: vi.fn(),
   showAutomationSelectDialog: vi.fn(),
 }));

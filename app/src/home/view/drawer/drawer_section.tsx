@@ -5,7 +5,7 @@ import { useMemo } from "react";
 import { useTranslation } from "react-i18next";
 import { AutomationCubit } from "../../../automation/cubit/automation_cubit";
 import { UserCubit } from "../../../user/cubit/user_cubit";
-import { showAutomationSelectDialog, showWorkspaceSelectDialog } from "../../../widget/dialog_stand_ins";
+import { showAutomationSelectDialog, showWorkspaceSelectDialog } from "../../../widget/dialog_openers";
 import { WorkspaceCubit } from "../../../workspace/cubit/workspace_cubit";
 import { HomeCubit } from "../../cubit/home_cubit";
 import { DrawerHeader } from "./drawer_header";

@@ -1,0 +1,42 @@
+import Box from "@mui/material/Box";
+import Dialog from "@mui/material/Dialog";
+import { useHolderListener, useHolderState } from "@velorin/state";
+import { Loader } from "@velorin/ui_components";
+import { lazy, Suspense, useLayoutEffect, useSyncExternalStore } from "react";
+import { AppBloc } from "../../app/bloc/app_bloc";
+import { closeSettingsPage, settingsPageNavigation } from "../settings_page_navigation";
+
+// The page and the dialogs it opens load when it is first opened, not with the sign-in route.
+const SettingsPage = lazy(async () => ({ default: (await import("./settings_page")).SettingsPage }));
+
+/**
+ * Shows the settings page that `openSettingsPage` pushes, over whatever route is current, so a switch
+ * that moves the inbox leaves it open. Signing out takes it away with the session. Mount it once, inside
+ * the theme, state and translation providers; the dialogs it opens come later and so show above it.
+ */
+export function SettingsPageHost() {
+  useLayoutEffect(() => settingsPageNavigation.attachHost(), []);
+  const open = useSyncExternalStore(
+    settingsPageNavigation.subscribe,
+    settingsPageNavigation.getSnapshot,
+    settingsPageNavigation.getSnapshot,
+  );
+  const signedIn = useHolderState(AppBloc, (state) => state.status === "authenticated");
+  useHolderListener(AppBloc, (state) => {
+    if (state.status !== "authenticated") closeSettingsPage();
+  });
+  if (!open || !signedIn) return null;
+  return (
+    <Dialog open fullScreen transitionDuration={0} onClose={closeSettingsPage}>
+      <Suspense
+        fallback={
+          <Box sx={{ display: "flex", flex: 1, alignItems: "center", justifyContent: "center" }}>
+            <Loader size={24} />
+          </Box>
+        }
+      >
+        <SettingsPage />
+      </Suspense>
+    </Dialog>
+  );
+}
