@@ -45,6 +45,21 @@ export {
   lightColorScheme,
 } from "./colors/color_scheme";
 export { CustomColors, darkCustomColors, lerpColor, lightCustomColors } from "./colors/custom_colors";
+export {
+  BusyLoader,
+  type BusyLoaderProps,
+  DialogActionButton,
+  type DialogActionButtonProps,
+  DialogFooter,
+  type DialogFooterProps,
+  type DialogLineStyle,
+  DialogSearchRow,
+  type DialogSearchRowProps,
+  DialogTitleBar,
+  type DialogTitleBarProps,
+  type DialogTitleStyle,
+  dialogBodyHeight,
+} from "./dialogs/dialog_frame";
 export { CalculatedSizedBox, type CalculatedSizedBoxProps } from "./layout/calculated_sized_box";
 export { ResponsiveLayout, type ResponsiveLayoutProps } from "./layout/responsive_layout";
 export { mediumLayoutMaxWidth, ScreenSize, screenSizeForWidth, smallLayoutMaxWidth } from "./layout/screen_size";

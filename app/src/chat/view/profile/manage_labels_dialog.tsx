@@ -7,17 +7,19 @@ import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { useHolder, useHolderState, useViewContext, type ViewContext } from "@velorin/state";
 import {
-  NoSplashTextButton,
+  BusyLoader,
+  DialogFooter,
+  DialogSearchRow,
+  DialogTitleBar,
+  dialogBodyHeight,
   showDialogBox,
   showSnackBar,
   useCloseDialogBox,
-  ZeroThicknessDivider,
 } from "@velorin/ui_components";
 import { useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { LanguageStringConstants } from "../../../translations";
 import { WorkspaceCubit } from "../../../workspace/cubit/workspace_cubit";
-import { BusyLoader, DialogFooter, DialogTitleBar } from "./dialog_frame";
 import { shownLabels } from "./manage_labels_values";
 
 // Fixed English on purpose: these two are not translated.
@@ -77,7 +79,7 @@ export function ManageLabelsColumn() {
   return (
     <Box>
       <DialogTitleBar title={LanguageStringConstants.manageLabels} />
-      <Box sx={rowSx}>
+      <DialogSearchRow>
         <TextField
           autoFocus
           fullWidth
@@ -95,9 +97,8 @@ export function ManageLabelsColumn() {
             <AddRounded />
           </IconButton>
         )}
-      </Box>
-      <ZeroThicknessDivider />
-      <Box sx={rowSx}>
+      </DialogSearchRow>
+      <DialogSearchRow>
         <TextField
           fullWidth
           size="small"
@@ -107,9 +108,8 @@ export function ManageLabelsColumn() {
           disabled={deleting}
           onChange={(event) => setSearch(event.target.value)}
         />
-      </Box>
-      <ZeroThicknessDivider />
-      <Box sx={{ height: "40vh", overflowY: "auto" }}>
+      </DialogSearchRow>
+      <Box sx={{ height: dialogBodyHeight, overflowY: "auto" }}>
         {labels.length === 0 ? (
           <Box sx={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
             <Typography variant="bodyMedium">{LanguageStringConstants.noLabels}</Typography>
@@ -139,9 +139,7 @@ export function ManageLabelsColumn() {
           </Box>
         )}
       </Box>
-      <DialogFooter>
-        <NoSplashTextButton onPressed={close} child={LanguageStringConstants.close} />
-      </DialogFooter>
+      <DialogFooter cancelText={LanguageStringConstants.close} onCancel={close} />
     </Box>
   );
 }

@@ -2,8 +2,9 @@ import Box from "@mui/material/Box";
 import TextField from "@mui/material/TextField";
 import { useHolder, useViewContext, type ViewContext } from "@velorin/state";
 import {
-  NoSplashFilledButton,
-  NoSplashTextButton,
+  DialogActionButton,
+  DialogFooter,
+  DialogTitleBar,
   showDialogBox,
   showSnackBar,
   useCloseDialogBox,
@@ -13,7 +14,6 @@ import { useTranslation } from "react-i18next";
 import { HomeCubit } from "../../../home/cubit/home_cubit";
 import { LanguageStringConstants } from "../../../translations";
 import { validateContactName } from "./contact_name_validation";
-import { BusyLoader, DialogFooter, DialogTitleBar } from "./dialog_frame";
 
 /** Renames the current contact. */
 export function showUpdateContactDialog(_context: ViewContext): void {
@@ -67,14 +67,13 @@ export function UpdateContactColumn() {
           onChange={(event) => setName(event.target.value)}
         />
       </Box>
-      <DialogFooter>
-        <NoSplashTextButton onPressed={close} child={LanguageStringConstants.cancel} />
-        {busy ? (
-          <BusyLoader />
-        ) : (
-          <NoSplashFilledButton onPressed={() => void update()} child={LanguageStringConstants.update} />
-        )}
-      </DialogFooter>
+      <DialogFooter
+        cancelText={LanguageStringConstants.cancel}
+        onCancel={close}
+        action={
+          <DialogActionButton text={LanguageStringConstants.update} busy={busy} onPressed={() => void update()} />
+        }
+      />
     </Box>
   );
 }

@@ -2,12 +2,17 @@ import Box from "@mui/material/Box";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { useHolder } from "@velorin/state";
-import { NoSplashTextButton, useCloseDialogBox } from "@velorin/ui_components";
+import {
+  DialogFooter,
+  DialogSearchRow,
+  DialogTitleBar,
+  dialogBodyHeight,
+  useCloseDialogBox,
+} from "@velorin/ui_components";
 import { useMemo, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { AutomationCubit } from "../../../automation/cubit/automation_cubit";
 import { LanguageStringConstants } from "../../../translations";
-import { DialogFooter, DialogTitleBar, dialogBodyHeight } from "./dialog_layout";
 import { TemplateCard } from "./template_card";
 import { searchTemplates } from "./template_search";
 
@@ -22,18 +27,8 @@ export function SelectTemplateColumn() {
   const shownTemplates = useMemo(() => searchTemplates(allTemplates, searchText), [allTemplates, searchText]);
   return (
     <Box sx={{ display: "flex", flexDirection: "column" }}>
-      <DialogTitleBar title={LanguageStringConstants.selectTemplate} />
-      <Box
-        sx={{
-          height: "56px",
-          display: "flex",
-          alignItems: "center",
-          px: "16px",
-          borderBottom: 1,
-          borderColor: "divider",
-          flexShrink: 0,
-        }}
-      >
+      <DialogTitleBar title={LanguageStringConstants.selectTemplate} titleStyle="leading" lineStyle="border" />
+      <DialogSearchRow lineStyle="border">
         <TextField
           size="small"
           fullWidth
@@ -42,7 +37,7 @@ export function SelectTemplateColumn() {
           value={searchText}
           onChange={(event) => setSearchText(event.target.value)}
         />
-      </Box>
+      </DialogSearchRow>
       <Box sx={{ height: dialogBodyHeight, overflowY: "auto", px: "16px" }}>
         {shownTemplates.length === 0 ? (
           <Box sx={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
@@ -52,9 +47,7 @@ export function SelectTemplateColumn() {
           shownTemplates.map((template) => <TemplateCard key={template.id} template={template} selectable />)
         )}
       </Box>
-      <DialogFooter>
-        <NoSplashTextButton onPressed={close} child={LanguageStringConstants.close} />
-      </DialogFooter>
+      <DialogFooter cancelText={LanguageStringConstants.close} onCancel={close} lineStyle="border" />
     </Box>
   );
 }

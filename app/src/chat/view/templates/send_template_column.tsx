@@ -4,9 +4,10 @@ import { debugLog, errorText } from "@velorin/debug_log";
 import { PickedFile, type Template } from "@velorin/models";
 import { useHolder, useViewContext } from "@velorin/state";
 import {
-  Loader,
-  NoSplashFilledButton,
-  NoSplashTextButton,
+  DialogActionButton,
+  DialogFooter,
+  DialogTitleBar,
+  dialogBodyHeight,
   showSnackBar,
   useCloseDialogBox,
 } from "@velorin/ui_components";
@@ -17,7 +18,6 @@ import { LanguageStringConstants } from "../../../translations";
 import { UserCubit } from "../../../user/cubit/user_cubit";
 import { getMediaType } from "../../../utils/media_type";
 import { useFilePicker } from "../composer/use_file_picker";
-import { DialogFooter, DialogTitleBar, dialogBodyHeight } from "./dialog_layout";
 import { TemplateCard } from "./template_card";
 import { TemplateMediaBlock } from "./template_media_block";
 import { checkTemplateSend, deliverTemplate, isRichTemplate } from "./template_send";
@@ -126,7 +126,7 @@ export function SendTemplateColumn({ template: givenTemplate, closePicker }: Sen
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column" }}>
-      <DialogTitleBar title={LanguageStringConstants.sendTemplate} />
+      <DialogTitleBar title={LanguageStringConstants.sendTemplate} titleStyle="leading" lineStyle="border" />
       <Box sx={{ height: dialogBodyHeight, overflowY: "auto", px: "16px" }}>
         <TemplateCard template={template} selectable={false} />
         {isRichTemplate(template) ? (
@@ -159,16 +159,14 @@ export function SendTemplateColumn({ template: givenTemplate, closePicker }: Sen
           />
         ))}
       </Box>
-      <DialogFooter>
-        <NoSplashTextButton onPressed={close} child={LanguageStringConstants.cancel} />
-        {isSending ? (
-          <Box sx={{ display: "flex" }}>
-            <Loader size={24} />
-          </Box>
-        ) : (
-          <NoSplashFilledButton onPressed={() => void send()} child={LanguageStringConstants.send} />
-        )}
-      </DialogFooter>
+      <DialogFooter
+        cancelText={LanguageStringConstants.cancel}
+        onCancel={close}
+        lineStyle="border"
+        action={
+          <DialogActionButton text={LanguageStringConstants.send} busy={isSending} onPressed={() => void send()} />
+        }
+      />
     </Box>
   );
 }

@@ -1,14 +1,19 @@
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { useHolder, useHolderListener, useViewContext, type ViewContext } from "@velorin/state";
-import { NoSplashFilledButton, showDialogBox, useCloseDialogBox } from "@velorin/ui_components";
+import {
+  DialogFooter,
+  DialogTitleBar,
+  NoSplashFilledButton,
+  showDialogBox,
+  useCloseDialogBox,
+} from "@velorin/ui_components";
 import { useTranslation } from "react-i18next";
 import { AppBloc } from "../../../app/bloc/app_bloc";
 import { signOut } from "../../../app/sign_out";
 import { LanguageStringConstants } from "../../../translations";
 import { UserCubit } from "../../../user/cubit/user_cubit";
 import { deleteAccountThenSignOut } from "./delete_account";
-import { DialogFooter, DialogTitleBar } from "./dialog_frame";
 
 export function showConfirmAccountDeleteDialog(_context: ViewContext): void {
   showDialogBox(<ConfirmAccountDeleteColumn />);

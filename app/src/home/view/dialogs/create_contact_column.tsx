@@ -3,7 +3,7 @@ import TextField from "@mui/material/TextField";
 import { debugLog, errorText } from "@velorin/debug_log";
 import { CountryCode } from "@velorin/models";
 import { useHolder, type ViewContext } from "@velorin/state";
-import { showDialogBox, showSnackBar } from "@velorin/ui_components";
+import { DialogActionButton, DialogFooter, DialogTitleBar, showDialogBox, showSnackBar } from "@velorin/ui_components";
 import { useState } from "react";
 import { useTranslation } from "react-i18next";
 import { useNavigate } from "react-router";
@@ -14,7 +14,6 @@ import { WorkspaceCubit } from "../../../workspace/cubit/workspace_cubit";
 import { HomeCubit } from "../../cubit/home_cubit";
 import { contactPhone, requiredFieldError } from "./create_contact_form";
 import { DialCodeMenu } from "./dial_code_menu";
-import { DialogActionButton, DialogFooter, DialogTitleBar } from "./dialog_frame";
 import { useDialogAction } from "./use_dialog_action";
 
 /** Adds a contact to the current automation and opens its conversation. */

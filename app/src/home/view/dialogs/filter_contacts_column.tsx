@@ -2,7 +2,13 @@ import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import type { Member } from "@velorin/models";
 import { useHolder, type ViewContext } from "@velorin/state";
-import { showDialogBox, ZeroThicknessDivider } from "@velorin/ui_components";
+import {
+  DialogActionButton,
+  DialogFooter,
+  DialogTitleBar,
+  showDialogBox,
+  ZeroThicknessDivider,
+} from "@velorin/ui_components";
 import { type ReactNode, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { AutomationCubit } from "../../../automation/cubit/automation_cubit";
@@ -12,7 +18,6 @@ import { HomeCubit } from "../../cubit/home_cubit";
 import { CheckBoxRow } from "./check_box_row";
 import { ChoiceChip } from "./choice_chip";
 import { ChosenChips } from "./chosen_chips";
-import { DialogActionButton, DialogFooter, DialogTitleBar } from "./dialog_frame";
 import {
   buildFilterObject,
   type ChoiceIndex,

@@ -1,13 +1,18 @@
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { useHolder, type ViewContext } from "@velorin/state";
-import { showDialogBox, ZeroThicknessDivider } from "@velorin/ui_components";
+import {
+  DialogActionButton,
+  DialogFooter,
+  DialogTitleBar,
+  showDialogBox,
+  ZeroThicknessDivider,
+} from "@velorin/ui_components";
 import { useState } from "react";
 import { useTranslation } from "react-i18next";
 import { LanguageStringConstants } from "../../../translations";
 import { UserCubit } from "../../../user/cubit/user_cubit";
 import { CheckBoxRow } from "./check_box_row";
-import { DialogActionButton, DialogFooter, DialogTitleBar } from "./dialog_frame";
 import {
   type NotificationChoices,
   notificationChoicesOf,

@@ -4,10 +4,9 @@ import ListItemButton from "@mui/material/ListItemButton";
 import ListItemText from "@mui/material/ListItemText";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
-import { Loader, NamedAvatar, ZeroThicknessDivider } from "@velorin/ui_components";
+import { DialogFooter, DialogSearchRow, DialogTitleBar, Loader, NamedAvatar } from "@velorin/ui_components";
 import { useState } from "react";
 import { LanguageStringConstants } from "../../../translations";
-import { DialogFooter, DialogTitleBar } from "./dialog_frame";
 import { useWindowHeight } from "./use_window_size";
 
 export interface PickerRow {
@@ -34,7 +33,7 @@ export function SearchablePicker(props: SearchablePickerProps) {
   return (
     <Box sx={{ display: "flex", flexDirection: "column" }}>
       <DialogTitleBar title={props.title} />
-      <Box sx={{ height: "56px", display: "flex", alignItems: "center", px: "16px" }}>
+      <DialogSearchRow>
         <TextField
           fullWidth
           size="small"
@@ -49,8 +48,7 @@ export function SearchablePicker(props: SearchablePickerProps) {
             props.onSearch(event.target.value);
           }}
         />
-      </Box>
-      <ZeroThicknessDivider />
+      </DialogSearchRow>
       <Box data-picker-list sx={{ height: `${listHeight}px`, overflowY: "auto", flexShrink: 0 }}>
         {props.rows.length === 0 ? (
           <Box sx={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
