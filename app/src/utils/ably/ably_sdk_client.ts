@@ -27,7 +27,12 @@ function channelOf(channel: Ably.RealtimeChannel): RealtimeChannel {
   return {
     name: channel.name,
     presence: {
-      enterClient: (clientId) => channel.presence.enterClient(clientId),
+      enterClient: async (clientId) => {
+        // Entering an unattached channel makes the SDK start an attach that nobody awaits; when the
+        // connection closes meanwhile (a page reload) that attach rejects unhandled. Attach here instead.
+        await channel.attach();
+        await channel.presence.enterClient(clientId);
+      },
       leaveClient: (clientId) => channel.presence.leaveClient(clientId),
       subscribe: (listener) => {
         const handler = (event: Ably.PresenceMessage) => listener({ clientId: event.clientId });
