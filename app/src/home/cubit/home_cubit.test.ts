@@ -535,6 +535,21 @@ describe("view counts and clearing", () => {
     expect(cubit.state.viewsListCount.all).toBe(2);
   });
 
+  it("applies and returns a count reply even when a newer count request was made meanwhile", async () => {
+    const { cubit, repository, statuses, loaded } = await harness();
+    await loaded("you");
+    const earlier = repository.holdNext("getViewsListCount");
+    const first = cubit.getViewListCount(automationId, idToken);
+    await settle();
+    repository.viewCounts = new ViewsListCount(5, 6, 7, 8);
+    const second = cubit.getViewListCount(automationId, idToken);
+    expect((await second).all).toBe(6);
+    await earlier.release();
+    expect((await first).all).toBe(6);
+    expect(cubit.state.viewsListCount.all).toBe(6);
+    expect(statuses()).toEqual(["deploymentUserListFetched", "deploymentUserListFetched"]);
+  });
+
   it("goes back to the first state but keeps the team member", async () => {
     const { cubit, context, loaded } = await harness();
     await loaded("team", teammateEmail);

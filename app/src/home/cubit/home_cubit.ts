@@ -459,8 +459,9 @@ export class HomeCubit extends Cubit<HomeState> {
 
   // Counts and session.
 
+  /** Counts belong to the session, not to a view: only `clear` makes a reply on its way late. */
   async getViewListCount(automationId: string, token: string): Promise<ViewsListCount> {
-    const ticket = this.#tickets.take("count");
+    const ticket = this.#tickets.current("count");
     const wanted = () => this.#tickets.holds("count", ticket);
     try {
       const counts = await this.#repository.getViewsListCount({ automationId, baseUrl: baseUrl(), token });

@@ -13,6 +13,11 @@ export class ReplyTickets<Slot extends string> {
     return ticket;
   }
 
+  /** The slot's latest ticket, without making earlier requests of the slot obsolete. */
+  current(slot: Slot): number {
+    return this.#latest.get(slot) ?? this.take(slot);
+  }
+
   holds(slot: Slot, ticket: number): boolean {
     return this.#latest.get(slot) === ticket;
   }
