@@ -32,6 +32,8 @@ export const SINK_LIST_PATH = "/__sink/envelopes";
 const SINK_PATH = /^\/api\/([^/]+)\/envelope\/?$/;
 const JSON_LIMIT = 1_000_000;
 const UPLOAD_LIMIT = 25_000_000;
+/** Test API bodies: a seeded set may hold tens of thousands of generated records (the browser benchmark's). */
+const TEST_API_JSON_LIMIT = 64_000_000;
 
 export interface BackendServerOptions {
   store: Store;
@@ -105,7 +107,7 @@ export function createBackendServer(options: BackendServerOptions): Server {
         const found = testApi.lookup(method, path.slice(TEST_API_PREFIX.length));
         if (found.kind !== "match")
           throw new ApiError(found.kind === "wrongMethod" ? 405 : 404, "No such test API call");
-        const body = parseJson(await readBody(req, JSON_LIMIT));
+        const body = parseJson(await readBody(req, TEST_API_JSON_LIMIT));
         const reply = await found.route.handler({ body, query: url.searchParams });
         return sendJson(res, reply.status ?? 200, reply.body, cors);
       }
