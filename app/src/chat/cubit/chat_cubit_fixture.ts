@@ -57,26 +57,7 @@ export function file(fileName: string, mediaType: MessageMediaType): PickedFile 
 
 export const hubSpot = new Integration("int-1", new Date(0), new Date(0), "HubSpot", "HUBSPOT");
 
-export interface Deferred<T> {
-  readonly promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-export function deferred<T>(): Deferred<T> {
-  let resolve: (value: T) => void = () => {};
-  let reject: (error: unknown) => void = () => {};
-  const promise = new Promise<T>((onResolve, onReject) => {
-    resolve = onResolve;
-    reject = onReject;
-  });
-  return { promise, resolve, reject };
-}
-
-/** Lets every pending promise reaction run. */
-export function settle(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
+export { type Deferred, deferred, settle } from "../../testing/holder_test_support";
 
 export interface Harness {
   readonly cubit: ChatCubit;
