@@ -80,12 +80,20 @@ export class LanguageStringConstants {
     return translate("at");
   }
 
+  static get attachFiles(): string {
+    return translate("attachFiles");
+  }
+
   static get automationsRefreshed(): string {
     return translate("automationsRefreshed");
   }
 
   static get automationSwitched(): string {
     return translate("automationSwitched");
+  }
+
+  static get back(): string {
+    return translate("back");
   }
 
   static get backToSignIn(): string {
@@ -134,6 +142,10 @@ export class LanguageStringConstants {
 
   static get close(): string {
     return translate("close");
+  }
+
+  static get closeEmoji(): string {
+    return translate("closeEmoji");
   }
 
   static get contactAddedToHubSpotSuccessfully(): string {
@@ -202,6 +214,10 @@ export class LanguageStringConstants {
 
   static get editNote(): string {
     return translate("editNote");
+  }
+
+  static get emoji(): string {
+    return translate("emoji");
   }
 
   static get english(): string {
@@ -348,6 +364,14 @@ export class LanguageStringConstants {
     return translate("languageChangedSuccessfully");
   }
 
+  static get lightTheme(): string {
+    return translate("lightTheme");
+  }
+
+  static get loading(): string {
+    return translate("loading");
+  }
+
   static get manageLabels(): string {
     return translate("manageLabels");
   }
@@ -378,6 +402,10 @@ export class LanguageStringConstants {
 
   static get members(): string {
     return translate("members");
+  }
+
+  static get menu(): string {
+    return translate("menu");
   }
 
   static get name(): string {
@@ -456,6 +484,10 @@ export class LanguageStringConstants {
     return translate("open");
   }
 
+  static get openDrawer(): string {
+    return translate("openDrawer");
+  }
+
   static get openInHubSpot(): string {
     return translate("openInHubSpot");
   }
@@ -482,6 +514,10 @@ export class LanguageStringConstants {
 
   static get privacyPolicy(): string {
     return translate("privacyPolicy");
+  }
+
+  static get recordAudio(): string {
+    return translate("recordAudio");
   }
 
   static get refresh(): string {

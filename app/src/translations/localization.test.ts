@@ -44,9 +44,9 @@ describe("LanguageStringConstants", () => {
     vi.restoreAllMocks();
   });
 
-  it("has 168 getters: one for every key but the 28 without", () => {
+  it("has 177 getters: one for every key but the 28 without", () => {
     const expected = translationKeys.filter((key) => !(keysWithoutGetter as readonly string[]).includes(key));
-    expect(getterNames).toHaveLength(168);
+    expect(getterNames).toHaveLength(177);
     expect([...getterNames].sort()).toEqual([...expected].sort());
   });
 

@@ -14,8 +14,8 @@ function text(table: TranslationTable, key: string): string | undefined {
 }
 
 describe("translation tables", () => {
-  it.each(allTables)("%s holds exactly the 196 keys, each with a non-empty text", (_locale, table) => {
-    expect(Object.keys(table)).toHaveLength(196);
+  it.each(allTables)("%s holds exactly the 205 keys, each with a non-empty text", (_locale, table) => {
+    expect(Object.keys(table)).toHaveLength(205);
     expect(new Set(Object.keys(table))).toEqual(new Set(translationKeys));
     for (const key of translationKeys) expect(text(table, key)?.trim()).not.toBe("");
   });
@@ -27,7 +27,7 @@ describe("translation tables", () => {
   it.each([
     ["es", ["hubSpot", "no", "video"]],
     ["et", ["filter", "hubSpot", "id", "video"]],
-    ["pt", ["hubSpot", "status"]],
+    ["pt", ["hubSpot", "menu", "status"]],
   ] as const)("%s reads as English for exactly %j", (locale, same) => {
     const equal = translationKeys.filter((key) => text(tables[locale], key) === en[key]);
     expect(equal).toEqual(same);

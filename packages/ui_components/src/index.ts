@@ -60,6 +60,7 @@ export {
   type DialogTitleStyle,
   dialogBodyHeight,
 } from "./dialogs/dialog_frame";
+export { DialogHeading, type DialogHeadingProps } from "./dialogs/dialog_heading";
 export { CalculatedSizedBox, type CalculatedSizedBoxProps } from "./layout/calculated_sized_box";
 export { ResponsiveLayout, type ResponsiveLayoutProps } from "./layout/responsive_layout";
 export { mediumLayoutMaxWidth, ScreenSize, screenSizeForWidth, smallLayoutMaxWidth } from "./layout/screen_size";

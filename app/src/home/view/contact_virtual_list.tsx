@@ -20,7 +20,7 @@ function PagingFooter({ context }: { context?: FooterContext }) {
   if (!context?.hasMore) return <Box data-testid="list-end" />;
   return (
     <Box data-testid="paging-loader" sx={{ display: "flex", justifyContent: "center", py: "16px" }}>
-      <Loader size={24} />
+      <Loader size={24} label={LanguageStringConstants.loading} />
     </Box>
   );
 }

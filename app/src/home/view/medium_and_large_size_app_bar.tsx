@@ -55,7 +55,7 @@ export function MediumAndLargeSizeAppBar({ showTabs, tab, onTabChange }: Contact
           onClick={search.clear}
         >
           {showClear && search.isLoading ? (
-            <Loader size={20} color={theme.palette.colorScheme.primary} />
+            <Loader size={20} color={theme.palette.colorScheme.primary} label={LanguageStringConstants.loading} />
           ) : (
             <ClearRounded />
           )}

@@ -58,7 +58,11 @@ export function SmallSizeAppBar({ showTabs, tab, onTabChange, onOpenDrawer }: Sm
               sx={{ flex: 1, pl: "12px", color: colors.foreground }}
             />
             <IconButton aria-label={LanguageStringConstants.close} sx={iconSx} onClick={search.clear}>
-              {search.isLoading ? <Loader size={24} color={colors.foreground} /> : <ClearRounded />}
+              {search.isLoading ? (
+                <Loader size={24} color={colors.foreground} label={LanguageStringConstants.loading} />
+              ) : (
+                <ClearRounded />
+              )}
             </IconButton>
           </>
         ) : (

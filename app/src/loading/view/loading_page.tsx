@@ -7,6 +7,7 @@ import { useNavigate, useOutlet } from "react-router";
 import { isIos } from "../../app/platform_settings";
 import { signOut } from "../../app/sign_out";
 import { AutomationCubit } from "../../automation/cubit/automation_cubit";
+import { LanguageStringConstants } from "../../translations";
 // The selector and account-deletion dialogs are stand-ins until their own modules exist.
 import { showConfirmAccountDeleteDialog, showWorkspaceSelectDialog } from "../../widget/dialog_openers";
 import { WorkspaceCubit } from "../../workspace/cubit/workspace_cubit";
@@ -57,7 +58,7 @@ export function LoadingPage(ids: LoadingPageIds) {
       }}
     >
       {errorText === "" ? (
-        <Loader size={24} />
+        <Loader size={24} label={LanguageStringConstants.loading} />
       ) : (
         <LoadingErrorView
           errorText={errorText}

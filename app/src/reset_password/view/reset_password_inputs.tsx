@@ -19,7 +19,7 @@ export function NextButton() {
   if (status === "submissionInProgress") {
     return (
       <Box sx={{ display: "flex", justifyContent: "center" }}>
-        <Loader size={24} />
+        <Loader size={24} label={LanguageStringConstants.loading} />
       </Box>
     );
   }

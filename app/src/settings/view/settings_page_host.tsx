@@ -4,6 +4,7 @@ import { useHolderListener, useHolderState } from "@velorin/state";
 import { Loader } from "@velorin/ui_components";
 import { lazy, Suspense, useLayoutEffect, useSyncExternalStore } from "react";
 import { AppBloc } from "../../app/bloc/app_bloc";
+import { LanguageStringConstants } from "../../translations";
 import { closeSettingsPage, settingsPageNavigation } from "../settings_page_navigation";
 
 // The page and the dialogs it opens load when it is first opened, not with the sign-in route.
@@ -31,7 +32,7 @@ export function SettingsPageHost() {
       <Suspense
         fallback={
           <Box sx={{ display: "flex", flex: 1, alignItems: "center", justifyContent: "center" }}>
-            <Loader size={24} />
+            <Loader size={24} label={LanguageStringConstants.loading} />
           </Box>
         }
       >

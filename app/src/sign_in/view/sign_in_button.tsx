@@ -13,7 +13,7 @@ export function SignInButton() {
   if (status === "submissionInProgress") {
     return (
       <Box sx={{ width: 40, height: 36, display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <Loader size={24} />
+        <Loader size={24} label={LanguageStringConstants.loading} />
       </Box>
     );
   }

@@ -76,7 +76,11 @@ export function SelectorColumn<T extends SelectorItem>(props: SelectorColumnProp
                 <ListItemButton key={item.id} disableRipple disabled={!enabled} onClick={() => props.onSelect(index)}>
                   <ListItemIcon sx={{ minWidth: "48px" }}>
                     <Box sx={leadingSx}>
-                      {busy.isLoading && busy.loadingIndex === index ? <Loader size={24} /> : props.leading(item)}
+                      {busy.isLoading && busy.loadingIndex === index ? (
+                        <Loader size={24} label={LanguageStringConstants.loading} />
+                      ) : (
+                        props.leading(item)
+                      )}
                     </Box>
                   </ListItemIcon>
                   <ListItemText primary={item.name} />
@@ -100,7 +104,7 @@ export function SelectorColumn<T extends SelectorItem>(props: SelectorColumnProp
       >
         <NoSplashTextButton onPressed={props.onClose} child={LanguageStringConstants.close} />
         {busy.isLoading ? (
-          <Loader size={24} />
+          <Loader size={24} label={LanguageStringConstants.loading} />
         ) : (
           <NoSplashFilledButton onPressed={props.onRefresh} child={LanguageStringConstants.refresh} />
         )}

@@ -1,4 +1,4 @@
-import { cleanup } from "@testing-library/react";
+import { cleanup, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { darkColorMap, lightColorMap } from "../colors/color_families";
 import { renderThemed, rgb } from "../test_support";
@@ -15,6 +15,17 @@ function element(container: HTMLElement, selector: string): HTMLElement {
   if (!found) throw new Error(`Nothing matches ${selector}`);
   return found;
 }
+
+describe.each([
+  ["NamedAvatar", <NamedAvatar key="named" name="Bea" size={24} showStatus={false} />],
+  ["BoringAvatar", <BoringAvatar key="boring" name="Bea" size={48} />],
+])("%s", (_name, avatar) => {
+  it("is hidden from assistive technology, as decoration beside the name", () => {
+    const { container } = renderThemed(avatar);
+    expect(container.firstElementChild?.getAttribute("aria-hidden")).toBe("true");
+    expect(screen.queryByRole("img")).toBeNull();
+  });
+});
 
 describe("NamedAvatar", () => {
   it("draws the upper-cased first letter in the name's colours at half the diameter", () => {

@@ -12,11 +12,14 @@ export interface NamedAvatarProps {
   statusColor?: string | null;
 }
 
-/** A filled circle with the name's first letter, and optionally a status dot at the bottom right. */
+/**
+ * A filled circle with the name's first letter, and optionally a status dot at the bottom right. It is hidden
+ * from assistive technology: the name it stands for is always written beside it or names its button.
+ */
 export function NamedAvatar({ name, size, showStatus, statusColor }: NamedAvatarProps) {
   const { background, letter } = namedAvatarColors(name, useTheme().palette.mode);
   return (
-    <Box sx={{ position: "relative", width: px(size), height: px(size), flexShrink: 0 }}>
+    <Box aria-hidden sx={{ position: "relative", width: px(size), height: px(size), flexShrink: 0 }}>
       <Box
         data-avatar="named"
         sx={{

@@ -64,6 +64,7 @@ describe("NoSplashIconButton", () => {
         iconSize={18}
         padding={{ top: 1, right: 2, bottom: 3, left: 4 }}
         constraints={{ minWidth: 30, maxHeight: 30 }}
+        ariaLabel="Like"
       />,
     );
     const button = screen.getByRole("button");

@@ -30,8 +30,8 @@ export interface NoSplashIconButtonProps {
   padding?: EdgeInsets | null;
   /** None keeps the toolkit's size limits. */
   constraints?: BoxConstraints | null;
-  /** The button's accessible name; an icon alone has none. */
-  ariaLabel?: string;
+  /** The button's accessible name in the user's language: an icon alone has none. */
+  ariaLabel: string;
 }
 
 const defaultPadding = edgeInsetsAll(8);

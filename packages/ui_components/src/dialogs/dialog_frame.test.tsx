@@ -1,4 +1,7 @@
+import Dialog from "@mui/material/Dialog";
+import Drawer from "@mui/material/Drawer";
 import { cleanup, fireEvent, screen } from "@testing-library/react";
+import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { renderThemed } from "../test_support";
 import {
@@ -35,6 +38,30 @@ describe("DialogTitleBar", () => {
       expect([separated, style.borderBottomWidth === "1px"]).toEqual(line);
     },
   );
+
+  it.each([
+    ["a centred dialog", (body: ReactNode) => <Dialog open>{body}</Dialog>],
+    [
+      "a bottom sheet",
+      (body: ReactNode) => (
+        <Drawer open anchor="bottom">
+          {body}
+        </Drawer>
+      ),
+    ],
+  ])("names %s after its title", (_name, frame) => {
+    renderThemed(frame(<DialogTitleBar title="Assign member" />));
+    expect(screen.getByRole("dialog", { name: "Assign member" })).toBeDefined();
+  });
+
+  it("leaves a dialog that is already named as it is", () => {
+    renderThemed(
+      <Drawer open anchor="bottom" slotProps={{ paper: { "aria-label": "Views" } }}>
+        <DialogTitleBar title="Assign member" />
+      </Drawer>,
+    );
+    expect(screen.getByRole("dialog", { name: "Views" })).toBeDefined();
+  });
 
   it("sets a leading title in bold", () => {
     renderThemed(<DialogTitleBar title="Select template" titleStyle="leading" />);
@@ -98,13 +125,13 @@ describe("DialogActionButton", () => {
     cleanup();
     renderThemed(<DialogActionButton text="Apply" busy onPressed={onPressed} />);
     expect(screen.queryByRole("button")).toBeNull();
-    expect(getComputedStyle(screen.getByRole("progressbar")).width).toBe("24px");
+    expect(getComputedStyle(screen.getByRole("progressbar", { name: "Apply" })).width).toBe("24px");
   });
 });
 
 describe("BusyLoader", () => {
   it("keeps the given inset on every side", () => {
-    renderThemed(<BusyLoader inset={8} />);
+    renderThemed(<BusyLoader inset={8} label="Saving" />);
     expect(getComputedStyle(parentOf(screen.getByRole("progressbar"))).padding).toBe("8px");
   });
 });

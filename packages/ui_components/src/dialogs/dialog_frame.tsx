@@ -1,10 +1,10 @@
 import Box from "@mui/material/Box";
-import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { NoSplashFilledButton } from "../buttons/no_splash_filled_button";
 import { NoSplashTextButton } from "../buttons/no_splash_text_button";
 import { ZeroThicknessDivider } from "../layout/zero_thickness_divider";
 import { Loader } from "../loader/loader";
+import { DialogHeading } from "./dialog_heading";
 
 /**
  * How a dialog's bars are set off from the content: `"divider"` puts a one-device-pixel divider (a separator)
@@ -28,7 +28,7 @@ export interface DialogTitleBarProps {
   readonly lineStyle?: DialogLineStyle;
 }
 
-/** Title bar: 56 high, the title as a level-2 heading, a line below. */
+/** Title bar: 56 high, the title as a level-2 heading that names its dialog, a line below. */
 export function DialogTitleBar({ title, titleStyle = "centered", lineStyle = "divider" }: DialogTitleBarProps) {
   const centered = titleStyle === "centered";
   return (
@@ -42,13 +42,13 @@ export function DialogTitleBar({ title, titleStyle = "centered", lineStyle = "di
         }}
       >
         {centered ? (
-          <Typography variant="titleLarge" component="h2" sx={{ textAlign: "center" }}>
+          <DialogHeading variant="titleLarge" component="h2" sx={{ textAlign: "center" }}>
             {title}
-          </Typography>
+          </DialogHeading>
         ) : (
-          <Typography variant="titleMedium" component="h2" sx={{ fontWeight: 600 }}>
+          <DialogHeading variant="titleMedium" component="h2" sx={{ fontWeight: 600 }}>
             {title}
-          </Typography>
+          </DialogHeading>
         )}
       </Box>
       {lineStyle === "divider" ? <ZeroThicknessDivider /> : null}
@@ -104,13 +104,15 @@ export function DialogFooter({ cancelText, onCancel, action, lineStyle = "divide
 export interface BusyLoaderProps {
   /** Space on every side of the loader, so that it takes the room of what it stands in for. */
   readonly inset?: number;
+  /** The loader's accessible name: the action that runs. */
+  readonly label: string;
 }
 
 /** A loader of 24 that stands in for a button while its action runs. */
-export function BusyLoader({ inset = 0 }: BusyLoaderProps) {
+export function BusyLoader({ inset = 0, label }: BusyLoaderProps) {
   return (
     <Box sx={{ display: "flex", p: `${inset}px` }}>
-      <Loader size={24} />
+      <Loader size={24} label={label} />
     </Box>
   );
 }
@@ -121,7 +123,7 @@ export interface DialogActionButtonProps {
   readonly onPressed: () => void;
 }
 
-/** The filled action button, or a loader of 24 in its place while its action runs. */
+/** The filled action button, or a loader of 24 named after the action in its place while the action runs. */
 export function DialogActionButton({ text, busy, onPressed }: DialogActionButtonProps) {
-  return busy ? <BusyLoader /> : <NoSplashFilledButton onPressed={onPressed} child={text} />;
+  return busy ? <BusyLoader label={text} /> : <NoSplashFilledButton onPressed={onPressed} child={text} />;
 }

@@ -8,7 +8,7 @@ afterEach(cleanup);
 
 describe("Loader", () => {
   it.each([AppTheme.light, AppTheme.dark])("takes the primary colour of the %s theme when given none", (theme) => {
-    renderThemed(<Loader size={24} />, theme);
+    renderThemed(<Loader size={24} label="Loading" />, theme);
     const loader = screen.getByRole("progressbar");
     const style = getComputedStyle(loader);
     expect(style.color).toBe(rgb(appThemeData[theme].palette.colorScheme.primary));
@@ -16,7 +16,12 @@ describe("Loader", () => {
   });
 
   it("draws in the given colour", () => {
-    renderThemed(<Loader size={20} color="#FF0000" />);
+    renderThemed(<Loader size={20} color="#FF0000" label="Loading" />);
     expect(getComputedStyle(screen.getByRole("progressbar")).color).toBe("rgb(255, 0, 0)");
+  });
+
+  it.each([null, "#FF0000"])("is named by its label (colour %s)", (color) => {
+    renderThemed(<Loader size={24} color={color} label="Loading contacts" />);
+    expect(screen.getByRole("progressbar", { name: "Loading contacts" })).toBeDefined();
   });
 });

@@ -4,13 +4,15 @@ export interface LoaderProps {
   /** None means the theme's primary colour, so the loader follows a theme change. */
   color?: string | null;
   size: number;
+  /** What is being waited for, in the user's language: the progress bar's accessible name. */
+  label: string;
 }
 
 /** A circular busy indicator in a size × size box. */
-export function Loader({ color, size }: LoaderProps) {
+export function Loader({ color, size, label }: LoaderProps) {
   return color ? (
-    <CircularProgress size={size} color="inherit" sx={{ color, flexShrink: 0 }} />
+    <CircularProgress size={size} color="inherit" aria-label={label} sx={{ color, flexShrink: 0 }} />
   ) : (
-    <CircularProgress size={size} color="primary" sx={{ flexShrink: 0 }} />
+    <CircularProgress size={size} color="primary" aria-label={label} sx={{ flexShrink: 0 }} />
   );
 }

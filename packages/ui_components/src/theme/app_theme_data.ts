@@ -30,6 +30,20 @@ function buildTheme(mode: PaletteMode, scheme: ColorScheme, customColors: Custom
       MuiTypography: {
         defaultProps: { variantMapping: { bodyLarge: "p", bodyMedium: "p", bodySmall: "p" } },
       },
+      // Ripples are switched off across the app, so keyboard focus needs a mark of its own: a ring inside the
+      // control in its own content colour, which stands out on light, dark and coloured backgrounds alike.
+      MuiButtonBase: {
+        styleOverrides: {
+          root: {
+            "&.Mui-focusVisible": {
+              outlineStyle: "solid",
+              outlineWidth: 2,
+              outlineColor: "currentColor",
+              outlineOffset: -2,
+            },
+          },
+        },
+      },
       MuiButton: {
         defaultProps: { disableElevation: true },
         styleOverrides: { root: { borderRadius: 20 } },

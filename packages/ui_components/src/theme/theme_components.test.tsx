@@ -1,7 +1,11 @@
 import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import type { ButtonBaseActions } from "@mui/material/ButtonBase";
+import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
 import TextField from "@mui/material/TextField";
-import { cleanup, fireEvent, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { createRef } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { renderThemed, rgb } from "../test_support";
 import { AppTheme, appThemeData } from "./app_theme_data";
@@ -13,6 +17,34 @@ function outlineOf(input: HTMLElement): CSSStyleDeclaration {
   if (!outline) throw new Error("no outline");
   return getComputedStyle(outline);
 }
+
+describe("focus", () => {
+  const actions = createRef<ButtonBaseActions>();
+  it.each([
+    [
+      "a button",
+      <Button key="button" action={actions}>
+        Apply
+      </Button>,
+    ],
+    [
+      "a button without ripple",
+      <Button key="plain" action={actions} disableRipple>
+        Apply
+      </Button>,
+    ],
+    ["an icon button without ripple", <IconButton key="icon" action={actions} disableRipple aria-label="Apply" />],
+  ])("rings %s reached by keyboard", (_name, control) => {
+    renderThemed(control);
+    const button = screen.getByRole("button", { name: "Apply" });
+    expect(getComputedStyle(button).outlineStyle).not.toBe("solid");
+    // What the toolkit does when focus arrives by keyboard.
+    act(() => actions.current?.focusVisible());
+    expect(button.classList).toContain("Mui-focusVisible");
+    const style = getComputedStyle(button);
+    expect([style.outlineStyle, style.outlineWidth, style.outlineOffset]).toEqual(["solid", "2px", "-2px"]);
+  });
+});
 
 describe("text fields", () => {
   it.each([AppTheme.light, AppTheme.dark])("draw one outlineVariant border at rest and focused (%s)", (theme) => {

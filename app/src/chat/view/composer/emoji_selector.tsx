@@ -1,6 +1,7 @@
 import Box from "@mui/material/Box";
 import { Loader } from "@velorin/ui_components";
 import { lazy, Suspense, useState } from "react";
+import { LanguageStringConstants } from "../../../translations";
 import type { ComposerTextController } from "./use_text_controller";
 
 // The picker and its emoji data are a large download: fetched the first time the panel is opened.
@@ -23,7 +24,7 @@ export function EmojiSelector({ isShown, controller }: EmojiSelectorProps) {
       <Suspense
         fallback={
           <Box sx={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
-            <Loader size={24} />
+            <Loader size={24} label={LanguageStringConstants.loading} />
           </Box>
         }
       >

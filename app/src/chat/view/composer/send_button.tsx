@@ -18,7 +18,7 @@ export function SendButton({ hasText, onPressed }: SendButtonProps) {
   if (sending) {
     return (
       <Box sx={{ p: "8px", display: "flex" }}>
-        <Loader size={24} />
+        <Loader size={24} label={LanguageStringConstants.loading} />
       </Box>
     );
   }

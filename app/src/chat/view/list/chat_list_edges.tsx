@@ -3,6 +3,7 @@ import VisibilityIcon from "@mui/icons-material/Visibility";
 import Box from "@mui/material/Box";
 import type { Member } from "@velorin/models";
 import { Loader } from "@velorin/ui_components";
+import { LanguageStringConstants } from "../../../translations";
 import { InfoCard } from "./info_card";
 import { getPresenceMessage, getPresenceTextFieldMessage, type PresenceLists } from "./presence";
 import { PresenceCard } from "./presence_card";
@@ -23,7 +24,7 @@ export function HistoryTop({ context }: { context: ChatListEdges }) {
   if (context.hasMore) {
     return (
       <Box data-history-top="loader" sx={{ display: "flex", justifyContent: "center", py: "4px" }}>
-        <Loader size={24} />
+        <Loader size={24} label={LanguageStringConstants.loading} />
       </Box>
     );
   }

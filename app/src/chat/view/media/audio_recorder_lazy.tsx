@@ -1,6 +1,7 @@
 import Box from "@mui/material/Box";
 import { Loader } from "@velorin/ui_components";
 import { lazy, Suspense } from "react";
+import { LanguageStringConstants } from "../../../translations";
 import type { AudioRecorderProps } from "./audio_recorder";
 
 // The recorder and its encoder load when the microphone is first tapped.
@@ -14,7 +15,7 @@ export function AudioRecorderLazy(props: AudioRecorderProps) {
         <Box
           sx={{ display: props.isShown ? "flex" : "none", height: 56, alignItems: "center", justifyContent: "center" }}
         >
-          <Loader size={24} />
+          <Loader size={24} label={LanguageStringConstants.loading} />
         </Box>
       }
     >

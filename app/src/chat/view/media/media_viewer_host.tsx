@@ -2,6 +2,7 @@ import Box from "@mui/material/Box";
 import Dialog from "@mui/material/Dialog";
 import { Loader } from "@velorin/ui_components";
 import { lazy, Suspense, useLayoutEffect, useSyncExternalStore } from "react";
+import { LanguageStringConstants } from "../../../translations";
 import { type MediaViewerEntry, mediaViewerStack } from "./media_viewer_navigation";
 
 // The viewer and its player code load only when a picture or video is first opened.
@@ -29,7 +30,7 @@ function MediaViewerRoute({ entry }: { entry: MediaViewerEntry }) {
       <Suspense
         fallback={
           <Box sx={{ display: "flex", flex: 1, alignItems: "center", justifyContent: "center" }}>
-            <Loader size={24} />
+            <Loader size={24} label={LanguageStringConstants.loading} />
           </Box>
         }
       >

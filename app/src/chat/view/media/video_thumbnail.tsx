@@ -4,6 +4,7 @@ import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
 import { Loader } from "@velorin/ui_components";
 import { useEffect, useRef, useState } from "react";
+import { LanguageStringConstants } from "../../../translations";
 import { openMediaViewer } from "./media_viewer_navigation";
 import { safeMediaSource } from "./safe_media_source";
 import { releaseVideo } from "./video_element";
@@ -66,7 +67,7 @@ export function VideoThumbnail({ url }: { url: string }) {
               <PlayArrowIcon />
             </IconButton>
           ) : (
-            <Loader size={24} />
+            <Loader size={24} label={LanguageStringConstants.loading} />
           )}
         </>
       ) : (

@@ -4,6 +4,7 @@ import VideocamOffIcon from "@mui/icons-material/VideocamOff";
 import Box from "@mui/material/Box";
 import { Loader, NoSplashIconButton } from "@velorin/ui_components";
 import { useEffect, useRef, useState } from "react";
+import { LanguageStringConstants } from "../../../translations";
 import { safeMediaSource } from "./safe_media_source";
 import { releaseVideo } from "./video_element";
 
@@ -40,7 +41,7 @@ export function VideoViewer({ url }: { url: string }) {
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center" }}>
-      {ready ? null : <Loader size={24} />}
+      {ready ? null : <Loader size={24} label={LanguageStringConstants.loading} />}
       {
         <Box
           component="video"

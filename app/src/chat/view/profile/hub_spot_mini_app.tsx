@@ -126,7 +126,7 @@ function ContactHubSpot({ contact }: { contact: DeploymentUser }) {
       </Box>
       {area.kind === "loading" ? (
         <Box sx={{ display: "flex", justifyContent: "center", py: "16px" }}>
-          <Loader size={24} />
+          <Loader size={24} label={LanguageStringConstants.loading} />
         </Box>
       ) : null}
       {area.kind === "missing" ? (

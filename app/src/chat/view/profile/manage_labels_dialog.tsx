@@ -91,7 +91,7 @@ export function ManageLabelsColumn() {
         />
         <Box sx={{ width: "8px", flexShrink: 0 }} />
         {adding ? (
-          <BusyLoader inset={8} />
+          <BusyLoader inset={8} label={LanguageStringConstants.add} />
         ) : (
           <IconButton disableRipple aria-label={LanguageStringConstants.add} onClick={() => void add()}>
             <AddRounded />
@@ -124,7 +124,7 @@ export function ManageLabelsColumn() {
                   {label}
                 </Typography>
                 {deletingRow === position ? (
-                  <BusyLoader inset={8} />
+                  <BusyLoader inset={8} label={LanguageStringConstants.delete} />
                 ) : (
                   <IconButton
                     disableRipple

@@ -66,7 +66,7 @@ export function SearchablePicker(props: SearchablePickerProps) {
               >
                 {props.busy && index === props.busyRow ? (
                   <Box sx={{ display: "flex", p: "4px" }}>
-                    <Loader size={24} />
+                    <Loader size={24} label={LanguageStringConstants.loading} />
                   </Box>
                 ) : (
                   <NamedAvatar name={row.text} size={32} showStatus={false} />
