@@ -118,22 +118,24 @@ describe("MainAppBar title", () => {
 });
 
 describe("MainAppBar buttons", () => {
-  it("shows a moon while light and a sun while dark, and each press toggles the theme", () => {
+  it("shows a moon while light and a sun while dark, named after the theme it switches to; each press toggles", () => {
     renderBar();
     const button = screen.getByRole("button", { name: "Dark theme" });
     expect(button.querySelector("[data-icon=moon]")).not.toBeNull();
     fireEvent.click(button);
     expect(holders.theme.state.isDark).toBe(true);
     expect(button.querySelector("[data-icon=sun]")).not.toBeNull();
+    expect(button.getAttribute("aria-label")).toBe("Light theme");
     fireEvent.click(button);
     expect(holders.theme.state.isDark).toBe(false);
     expect(button.querySelector("[data-icon=moon]")).not.toBeNull();
+    expect(button.getAttribute("aria-label")).toBe("Dark theme");
   });
 
   it("follows a theme change made elsewhere", () => {
     renderBar();
     act(() => holders.theme.toggleTheme());
-    expect(screen.getByRole("button", { name: "Dark theme" }).getAttribute("aria-pressed")).toBe("true");
+    expect(screen.getByRole("button", { name: "Light theme" }).querySelector("[data-icon=sun]")).not.toBeNull();
   });
 
   it.each([
@@ -151,9 +153,8 @@ describe("MainAppBar buttons", () => {
   it("shows the drawer button only when asked to and the page has a drawer", () => {
     const onOpenDrawer = vi.fn();
     const { unmount } = renderBar({ showDrawerButton: true, onOpenDrawer });
-    const buttons = screen.getAllByRole("button");
-    expect(buttons).toHaveLength(3);
-    fireEvent.click(buttons[0] as HTMLElement);
+    expect(screen.getAllByRole("button")).toHaveLength(3);
+    fireEvent.click(screen.getByRole("button", { name: "Open drawer" }));
     expect(onOpenDrawer).toHaveBeenCalledTimes(1);
     unmount();
     renderBar({ showDrawerButton: false, onOpenDrawer });

@@ -58,7 +58,12 @@ export function MainAppBar({ menuButtonKey, showDrawerButton, onOpenDrawer }: Ma
     >
       <Toolbar disableGutters sx={{ minHeight: `${mainAppBarHeight}px !important`, height: `${mainAppBarHeight}px` }}>
         {showDrawerButton && onOpenDrawer ? (
-          <IconButton disableRipple onClick={() => onOpenDrawer()} sx={{ ml: "4px" }}>
+          <IconButton
+            disableRipple
+            aria-label={LanguageStringConstants.openDrawer}
+            onClick={() => onOpenDrawer()}
+            sx={{ ml: "4px" }}
+          >
             <MenuIcon />
           </IconButton>
         ) : null}

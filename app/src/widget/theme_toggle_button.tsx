@@ -8,15 +8,14 @@ import { LanguageStringConstants } from "../translations";
 
 const selectIsDark = (state: ThemeState) => state.isDark;
 
-/** A sun while the dark theme is on, a moon while it is off; each press switches the theme. */
+/** A sun while the dark theme is on, a moon while it is off, named after the theme a press switches to. */
 export function ThemeToggleButton() {
   const cubit = useHolder(ThemeCubit);
   const isDark = useHolderState(ThemeCubit, selectIsDark);
   return (
     <IconButton
       disableRipple
-      aria-label={LanguageStringConstants.darkTheme}
-      aria-pressed={isDark}
+      aria-label={isDark ? LanguageStringConstants.lightTheme : LanguageStringConstants.darkTheme}
       onClick={() => cubit.toggleTheme()}
       sx={{ color: "inherit" }}
     >

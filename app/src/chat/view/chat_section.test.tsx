@@ -205,6 +205,22 @@ describe("ChatSection header", () => {
     expect(isProfilePageState(router.state.location.state)).toBe(false);
   });
 
+  it.each([
+    ["medium and large", ScreenSize.largeScreenSize],
+    ["phone", ScreenSize.smallScreenSize],
+  ])("gives the %s bar one button, named after the contact, that opens the information", async (_, size) => {
+    holders.chat.toggleShowProfile(false);
+    const router = await showSection(contact(), size);
+    const opener = bar().getByRole("button", { name: "Ada Customer" });
+    expect(opener.tabIndex).toBe(0);
+    await act(async () => fireEvent.click(opener));
+    const opened = size === ScreenSize.smallScreenSize;
+    expect([holders.chat.state.showProfile, isProfilePageState(router.state.location.state)]).toEqual([
+      !opened,
+      opened,
+    ]);
+  });
+
   it("opens the profile panel beside the conversation from the medium and large bar", async () => {
     holders.chat.toggleShowProfile(false);
     await showSection(contact(), ScreenSize.largeScreenSize);

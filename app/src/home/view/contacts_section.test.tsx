@@ -156,7 +156,7 @@ describe("floating buttons, drawer and settings", () => {
   it("the small header's menu button opens the views drawer", async () => {
     await showSection(small);
     expect(drawerShown()).toBe(false);
-    await act(async () => fireEvent.click(screen.getByRole("button", { name: "open drawer" })));
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "Open drawer" })));
     expect(drawerShown()).toBe(true);
   });
 
@@ -287,7 +287,7 @@ describe("filter mode", () => {
 
   it("offers no drawer", async () => {
     await showSection(small, { homeTypeStatus: "filter" });
-    expect(screen.queryByRole("button", { name: "open drawer" })).toBeNull();
+    expect(screen.queryByRole("button", { name: "Open drawer" })).toBeNull();
   });
 
   it("hides the count badges while the filtered counts are unknown", async () => {

@@ -67,7 +67,7 @@ export function SmallSizeAppBar({ showTabs, tab, onTabChange, onOpenDrawer }: Sm
           </>
         ) : (
           <>
-            <IconButton aria-label="open drawer" sx={iconSx} onClick={onOpenDrawer}>
+            <IconButton aria-label={LanguageStringConstants.openDrawer} sx={iconSx} onClick={onOpenDrawer}>
               <MenuRounded />
             </IconButton>
             <Typography variant="titleLarge" noWrap sx={{ flex: 1, color: "inherit" }}>

@@ -46,17 +46,21 @@ export interface ActionEntryProps {
 export function ActionEntry({ title, onTap, destructive = false }: ActionEntryProps) {
   const color = destructive ? "colorScheme.error" : undefined;
   return (
-    <ListItemButton onClick={onTap}>
-      <ListItemText primary={title} sx={{ color }} />
-      {destructive ? <WarningRounded sx={{ color }} /> : null}
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton onClick={onTap}>
+        <ListItemText primary={title} sx={{ color }} />
+        {destructive ? <WarningRounded sx={{ color }} /> : null}
+      </ListItemButton>
+    </ListItem>
   );
 }
 
 export function VersionEntry({ version }: { version: string }) {
   return (
-    <ListItemButton disabled>
-      <ListItemText primary={`v${version}`} sx={{ textAlign: "center" }} />
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton disabled>
+        <ListItemText primary={`v${version}`} sx={{ textAlign: "center" }} />
+      </ListItemButton>
+    </ListItem>
   );
 }

@@ -77,7 +77,8 @@ function entry(page: HTMLElement, text: string): HTMLElement {
 }
 
 function entryTexts(page: HTMLElement): string[] {
-  return [...page.querySelectorAll("li, [role='button'], label")]
+  // Every entry is an item of the page's list.
+  return [...page.querySelectorAll("li")]
     .map((element) => element.querySelector(".MuiListItemText-primary")?.textContent ?? "")
     .filter((text) => text !== "");
 }
@@ -210,7 +211,7 @@ describe("settings page", () => {
 
   it("goes back to the route beneath with its back button", async () => {
     const page = await openPage();
-    fireEvent.click(within(page).getByRole("button", { name: "back" }));
+    fireEvent.click(within(page).getByRole("button", { name: "Back" }));
     await waitFor(() => expect(screen.queryByRole("heading", { name: "Settings" })).toBeNull());
   });
 

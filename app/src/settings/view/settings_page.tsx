@@ -4,8 +4,8 @@ import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
 import List from "@mui/material/List";
 import Toolbar from "@mui/material/Toolbar";
-import Typography from "@mui/material/Typography";
 import { useHolderState, useViewContext } from "@velorin/state";
+import { DialogHeading } from "@velorin/ui_components";
 import { useTranslation } from "react-i18next";
 import { isIos } from "../../app/platform_settings";
 import { AutomationCubit } from "../../automation/cubit/automation_cubit";
@@ -36,12 +36,12 @@ export function SettingsPage() {
         sx={{ borderBottom: "1px solid", borderColor: "colorScheme.outlineVariant" }}
       >
         <Toolbar>
-          <IconButton edge="start" aria-label="back" onClick={closeSettingsPage}>
+          <IconButton edge="start" aria-label={LanguageStringConstants.back} onClick={closeSettingsPage}>
             <ArrowBackIcon />
           </IconButton>
-          <Typography variant="titleLarge" component="h1" noWrap>
+          <DialogHeading variant="titleLarge" component="h1" sx={{ overflow: "hidden", textOverflow: "ellipsis" }}>
             {LanguageStringConstants.settings}
-          </Typography>
+          </DialogHeading>
         </Toolbar>
       </AppBar>
       <Box component="main" sx={{ flex: 1, overflowY: "auto" }}>

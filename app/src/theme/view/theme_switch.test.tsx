@@ -47,6 +47,12 @@ describe("ThemeSwitch", () => {
     expect(registry.read(ThemeCubit).state.isDark).toBe(false);
   });
 
+  it("is one control, the box, which the keyboard reaches", () => {
+    const box = renderSwitch();
+    expect(box.tabIndex).toBe(0);
+    expect(screen.queryByRole("button")).toBeNull();
+  });
+
   it("follows a toggle made elsewhere", () => {
     const box = renderSwitch();
     act(() => registry.read(ThemeCubit).toggleTheme());

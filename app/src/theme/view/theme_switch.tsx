@@ -1,13 +1,16 @@
+import Box from "@mui/material/Box";
 import Checkbox from "@mui/material/Checkbox";
-import ListItemButton from "@mui/material/ListItemButton";
+import ListItem from "@mui/material/ListItem";
 import ListItemText from "@mui/material/ListItemText";
 import { useHolder, useHolderState } from "@velorin/state";
-import { useId } from "react";
 import { useTranslation } from "react-i18next";
 import { LanguageStringConstants } from "../../translations/language_string_constants";
 import { ThemeCubit } from "../cubit/theme_cubit";
 
 const selectIsDark = (state: { isDark: boolean }) => state.isDark;
+
+// The whole row is the box's label, so a press anywhere on it changes the box, and the box is its one control.
+const rowSx = { display: "flex", alignItems: "center", width: "100%", px: "16px", py: "4px", cursor: "pointer" };
 
 /** The settings entry that switches the dark theme on and off. */
 export function ThemeSwitch() {
@@ -15,17 +18,12 @@ export function ThemeSwitch() {
   useTranslation();
   const cubit = useHolder(ThemeCubit);
   const isDark = useHolderState(ThemeCubit, selectIsDark);
-  const labelId = useId();
   return (
-    <ListItemButton onClick={() => cubit.toggleTheme()}>
-      <ListItemText id={labelId} primary={LanguageStringConstants.darkTheme} />
-      <Checkbox
-        edge="end"
-        checked={isDark}
-        tabIndex={-1}
-        disableRipple
-        slotProps={{ input: { "aria-labelledby": labelId } }}
-      />
-    </ListItemButton>
+    <ListItem disablePadding>
+      <Box component="label" sx={rowSx}>
+        <ListItemText primary={LanguageStringConstants.darkTheme} />
+        <Checkbox edge="end" checked={isDark} disableRipple onChange={() => cubit.toggleTheme()} />
+      </Box>
+    </ListItem>
   );
 }

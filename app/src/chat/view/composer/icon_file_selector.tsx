@@ -2,6 +2,7 @@ import AttachFileIcon from "@mui/icons-material/AttachFile";
 import CloseIcon from "@mui/icons-material/Close";
 import { useHolder, useHolderState, useViewContext } from "@velorin/state";
 import { NoSplashIconButton } from "@velorin/ui_components";
+import { LanguageStringConstants } from "../../../translations";
 import { ChatCubit } from "../../cubit/chat_cubit";
 import { pickFileFromIcon } from "./pick_file";
 import { useFilePicker } from "./use_file_picker";
@@ -25,7 +26,7 @@ export function IconFileSelector({ onPick }: IconFileSelectorProps) {
   return (
     <NoSplashIconButton
       icon={<AttachFileIcon />}
-      ariaLabel="Attach files"
+      ariaLabel={LanguageStringConstants.attachFiles}
       onPressed={() => {
         onPick();
         void pickFileFromIcon(context, picker);

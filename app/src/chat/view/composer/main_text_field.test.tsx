@@ -82,6 +82,19 @@ describe("submit", () => {
     expect(holders.chat.calls).toEqual(['sendTextMessage automation-1 c1 "Hi"']);
   });
 
+  it.each(["Emoji", "Attach files"])("presses the %s button on Enter there instead of sending", async (name) => {
+    const holders = openComposer();
+    await userEvent.type(field(), "Draft");
+    const button = screen.getByRole("button", { name });
+    button.focus();
+    // Left to the browser, which presses the focused button.
+    const leftToBrowser = fireEvent.keyDown(button, { key: "Enter" });
+    await settle();
+    expect(holders.chat.calls).toEqual([]);
+    expect(leftToBrowser).toBe(true);
+    expect(field().value).toBe("Draft");
+  });
+
   it.each([
     [false, ["resetUnreadCountDeploymentUser c1"]],
     [true, []],

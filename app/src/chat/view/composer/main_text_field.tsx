@@ -80,7 +80,7 @@ export function MainTextField() {
     void submit();
   };
 
-  const onKey = (event: KeyboardEvent<HTMLDivElement>) => {
+  const onKey = (event: KeyboardEvent<HTMLTextAreaElement>) => {
     const action = composerKeyAction({
       type: event.type === "keyup" ? "keyup" : "keydown",
       key: event.key,
@@ -113,8 +113,6 @@ export function MainTextField() {
           inputRef={input}
           value={draft.text}
           onChange={(event) => draft.setText(event.target.value)}
-          onKeyDown={onKey}
-          onKeyUp={onKey}
           placeholder={LanguageStringConstants.typeAMessage}
           multiline
           minRows={1}
@@ -122,14 +120,21 @@ export function MainTextField() {
           fullWidth
           variant="standard"
           slotProps={{
-            htmlInput: { maxLength: maxMessageLength, autoCapitalize: "sentences", enterKeyHint: "enter" },
+            // On the text field itself: Enter on the emoji or attach button presses that button.
+            htmlInput: {
+              maxLength: maxMessageLength,
+              autoCapitalize: "sentences",
+              enterKeyHint: "enter",
+              onKeyDown: onKey,
+              onKeyUp: onKey,
+            },
             input: {
               disableUnderline: true,
               startAdornment: (
                 <InputAdornment position="start">
                   <NoSplashIconButton
                     icon={showEmoji ? <CloseIcon /> : <EmojiEmotionsOutlinedIcon />}
-                    ariaLabel={showEmoji ? "Close emoji" : "Emoji"}
+                    ariaLabel={showEmoji ? LanguageStringConstants.closeEmoji : LanguageStringConstants.emoji}
                     onPressed={() => {
                       setShowEmoji((shown) => !shown);
                       setShowRecorder(false);

@@ -31,5 +31,11 @@ export function SendButton({ hasText, onPressed }: SendButtonProps) {
       />
     );
   }
-  return <NoSplashIconButton icon={<MicIcon color="primary" />} ariaLabel="Record audio" onPressed={onPressed} />;
+  return (
+    <NoSplashIconButton
+      icon={<MicIcon color="primary" />}
+      ariaLabel={LanguageStringConstants.recordAudio}
+      onPressed={onPressed}
+    />
+  );
 }

@@ -15,7 +15,7 @@ import Typography from "@mui/material/Typography";
 import type { DeploymentUser } from "@velorin/models";
 import { useHolder, useViewContext } from "@velorin/state";
 import { BoringAvatar, showSnackBar } from "@velorin/ui_components";
-import { type MouseEvent, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { useNavigate } from "react-router";
 import { AutomationCubit } from "../../../automation/cubit/automation_cubit";
@@ -40,13 +40,19 @@ import {
 export const conversationAppBarHeight = 56;
 const pictureSize = 36;
 
-// Clicks on the bar's own controls must not also reach the bar, which opens the contact's information.
-function own(action: () => void) {
-  return (event: MouseEvent) => {
-    event.stopPropagation();
-    action();
-  };
-}
+// The contact's name is the button that opens its information; its hit area is stretched over the whole bar
+// (picture and free space too), and the bar's other controls sit above that area.
+const stretchedButtonSx = {
+  position: "static",
+  display: "block",
+  maxWidth: "100%",
+  textAlign: "start",
+  color: "inherit",
+  "&::after": { content: '""', position: "absolute", inset: 0 },
+  "&.Mui-focusVisible": { outline: "none" },
+  "&.Mui-focusVisible::after": { outline: "2px solid currentColor", outlineOffset: "-2px" },
+} as const;
+const aboveSx = { position: "relative", zIndex: 1 } as const;
 
 function ContactPicture({ contact }: { contact: DeploymentUser }) {
   if (contact.isBlocked) return <BlockIcon data-contact-picture="blocked" sx={{ fontSize: pictureSize }} />;
@@ -106,15 +112,14 @@ export function ConversationAppBar({ small }: { small: boolean }) {
     >
       <Toolbar
         disableGutters
-        onClick={openInformation}
         sx={{
+          position: "relative",
           minHeight: `${conversationAppBarHeight - 1}px !important`,
           height: `${conversationAppBarHeight - 1}px`,
-          cursor: "pointer",
         }}
       >
         {small ? (
-          <IconButton aria-label="Back" color="inherit" onClick={own(goBack)}>
+          <IconButton aria-label={LanguageStringConstants.back} color="inherit" onClick={goBack} sx={aboveSx}>
             <ArrowBackIcon />
           </IconButton>
         ) : null}
@@ -122,14 +127,22 @@ export function ConversationAppBar({ small }: { small: boolean }) {
           <ContactPicture contact={contact} />
         </Box>
         <Box sx={{ display: "flex", flexDirection: "column", minWidth: 0, flex: 1, pl: small ? "8px" : 0 }}>
-          <Typography variant="titleMedium" noWrap sx={{ fontWeight: 600, minWidth: 0 }}>
-            {contact.name}
-          </Typography>
+          <ButtonBase disableRipple data-open-profile="" onClick={openInformation} sx={stretchedButtonSx}>
+            <Typography variant="titleMedium" noWrap component="span" sx={{ display: "block", fontWeight: 600 }}>
+              {contact.name}
+            </Typography>
+          </ButtonBase>
           <ButtonBase
             disableRipple
             data-assignment-line=""
-            onClick={own(() => showAssignMemberDialog(context, contact))}
-            sx={{ alignSelf: "flex-start", maxWidth: "100%", justifyContent: "flex-start", color: "inherit" }}
+            onClick={() => showAssignMemberDialog(context, contact)}
+            sx={{
+              ...aboveSx,
+              alignSelf: "flex-start",
+              maxWidth: "100%",
+              justifyContent: "flex-start",
+              color: "inherit",
+            }}
           >
             <Typography variant="bodySmall" noWrap sx={{ minWidth: 0 }}>
               {assignmentLine(contact.assignment)}
@@ -138,17 +151,23 @@ export function ConversationAppBar({ small }: { small: boolean }) {
           </ButtonBase>
         </Box>
         {isClosed(contact.assignment) ? null : (
-          <IconButton aria-label={LanguageStringConstants.markClosed} color="inherit" onClick={own(markClosed)}>
+          <IconButton aria-label={LanguageStringConstants.markClosed} color="inherit" onClick={markClosed} sx={aboveSx}>
             <CheckIcon />
           </IconButton>
         )}
         <Box sx={{ width: "4px", flexShrink: 0 }} />
-        <IconButton ref={menuButton} aria-label="Menu" color="inherit" onClick={own(() => setMenuOpen(true))}>
+        <IconButton
+          ref={menuButton}
+          aria-label={LanguageStringConstants.menu}
+          aria-haspopup="menu"
+          color="inherit"
+          onClick={() => setMenuOpen(true)}
+          sx={aboveSx}
+        >
           <MoreVertIcon />
         </IconButton>
         <Box sx={{ width: "8px", flexShrink: 0 }} />
       </Toolbar>
-      {/* Outside the toolbar: menu clicks travel up the component tree and must not open the information. */}
       <Menu
         open={menuOpen}
         anchorEl={menuButton.current}

@@ -13,7 +13,7 @@ import { useCloseProfilePage } from "../profile_page_navigation";
 function BackButton() {
   const back = useCloseProfilePage();
   return (
-    <IconButton aria-label="Back" onClick={back} sx={{ ml: "4px" }}>
+    <IconButton aria-label={LanguageStringConstants.back} onClick={back} sx={{ ml: "4px" }}>
       <ArrowBackRounded />
     </IconButton>
   );
