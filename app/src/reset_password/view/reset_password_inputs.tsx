@@ -13,8 +13,8 @@ export function EmailInput() {
   return <EmailField email={email} onChanged={(value) => cubit.emailChanged(value)} />;
 }
 
+/** The form's submit button. */
 export function NextButton() {
-  const cubit = useHolder(ResetPasswordCubit);
   const status = useHolderState(ResetPasswordCubit, (state) => state.status);
   if (status === "submissionInProgress") {
     return (
@@ -24,13 +24,7 @@ export function NextButton() {
     );
   }
   return (
-    <Button
-      variant="contained"
-      fullWidth
-      disableRipple
-      disabled={!isValidated(status)}
-      onClick={() => void cubit.resetPassword()}
-    >
+    <Button variant="contained" fullWidth disableRipple type="submit" disabled={!isValidated(status)}>
       {LanguageStringConstants.next}
     </Button>
   );

@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { AuthenticationRepository, AuthPortError, FakeAuthPort } from "@velorin/authentication_repository";
 import { setDebugLogSink, setErrorReporter } from "@velorin/debug_log";
 import { HolderRegistry } from "@velorin/state";
@@ -51,6 +52,14 @@ describe("ResetPasswordPage", () => {
     expect(screen.getByText("Invalid email")).toBeTruthy();
     typeEmail("agent@example.com");
     expect(nextButton().disabled).toBe(false);
+  });
+
+  it("sends the mail with Enter in the e-mail field", async () => {
+    await showReset();
+    typeEmail("agent@example.com");
+    await userEvent.type(screen.getByLabelText("Email"), "{Enter}");
+    await act(async () => {});
+    expect(port.calls).toEqual([{ operation: "sendPasswordResetEmail", detail: "agent@example.com" }]);
   });
 
   it("turns into the confirmation with the typed address, from which Back to Sign In leaves", async () => {

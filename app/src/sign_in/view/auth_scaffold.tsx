@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
 import Stack from "@mui/material/Stack";
-import type { ReactNode } from "react";
+import type { FormEvent, ReactNode } from "react";
 
 export const formCardMaxWidth = 480;
 
@@ -27,8 +27,15 @@ export function AuthScaffold({ children }: { children: ReactNode }) {
   );
 }
 
+export interface FormCardProps {
+  readonly children: ReactNode;
+  readonly centred?: boolean;
+  /** Makes the card a form: Enter in a field, or its submit button, runs this. */
+  readonly onSubmit?: () => void;
+}
+
 /** A raised card in the surface colour, at most 480 wide. */
-export function FormCard({ children, centred = false }: { children: ReactNode; centred?: boolean }) {
+export function FormCard({ children, centred = false, onSubmit }: FormCardProps) {
   return (
     <Card
       elevation={2}
@@ -36,6 +43,16 @@ export function FormCard({ children, centred = false }: { children: ReactNode; c
     >
       <Stack
         spacing={2}
+        {...(onSubmit
+          ? {
+              component: "form",
+              noValidate: true,
+              onSubmit: (event: FormEvent) => {
+                event.preventDefault();
+                onSubmit();
+              },
+            }
+          : {})}
         sx={{ p: 3, alignItems: centred ? "center" : "stretch", textAlign: centred ? "center" : "left" }}
       >
         {children}

@@ -1,17 +1,20 @@
 import Typography from "@mui/material/Typography";
+import { useHolder } from "@velorin/state";
 import { ZeroThicknessDivider } from "@velorin/ui_components";
 import { isIos } from "../../app/platform_settings";
 import { LanguageStringConstants } from "../../translations";
+import { SignInCubit } from "../cubit/sign_in_cubit";
 import { FormCard } from "./auth_scaffold";
 import { EmailInput, PasswordInput } from "./credential_inputs";
 import { AppleSignInButton, GoogleSignInButton } from "./provider_buttons";
 import { SignInButton } from "./sign_in_button";
 import { ResetPasswordButton, SignUpButton } from "./sign_in_links";
 
-/** The sign-in card. */
+/** The sign-in card: a form that Enter in either field submits. */
 export function FormContainer() {
+  const cubit = useHolder(SignInCubit);
   return (
-    <FormCard>
+    <FormCard onSubmit={() => void cubit.signInWithCredentials()}>
       <Typography variant="headlineSmall" component="h1">
         {LanguageStringConstants.signIn}
       </Typography>

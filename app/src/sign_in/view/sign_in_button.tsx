@@ -1,14 +1,13 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { isValidated } from "@velorin/form_inputs";
-import { useHolder, useHolderState } from "@velorin/state";
+import { useHolderState } from "@velorin/state";
 import { Loader } from "@velorin/ui_components";
 import { LanguageStringConstants } from "../../translations";
 import { SignInCubit } from "../cubit/sign_in_cubit";
 
-/** After a success it keeps showing the loader until the router leaves the page. */
+/** The form's submit button. After a success it keeps showing the loader until the router leaves the page. */
 export function SignInButton() {
-  const cubit = useHolder(SignInCubit);
   const status = useHolderState(SignInCubit, (state) => state.status);
   if (status === "submissionInProgress") {
     return (
@@ -18,13 +17,7 @@ export function SignInButton() {
     );
   }
   return (
-    <Button
-      variant="contained"
-      fullWidth
-      disableRipple
-      disabled={!isValidated(status)}
-      onClick={() => void cubit.signInWithCredentials()}
-    >
+    <Button variant="contained" fullWidth disableRipple type="submit" disabled={!isValidated(status)}>
       {LanguageStringConstants.signIn}
     </Button>
   );

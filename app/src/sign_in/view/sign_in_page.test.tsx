@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { AuthenticationRepository, AuthPortError, FakeAuthPort } from "@velorin/authentication_repository";
 import { setDebugLogSink, setErrorReporter } from "@velorin/debug_log";
 import { HolderRegistry } from "@velorin/state";
@@ -45,6 +46,24 @@ describe("SignInPage", () => {
     expect((screen.getByRole("button", { name: "Sign in with Google" }) as HTMLButtonElement).disabled).toBe(false);
     type(emailField(), "agent@example.com");
     expect(signInButton().disabled).toBe(false);
+  });
+
+  it.each(["Email", "Password"])("signs in with Enter in the %s field, once", async (field) => {
+    await showSignIn();
+    type(emailField(), "agent@example.com");
+    type(screen.getByLabelText("Password") as HTMLInputElement, "secret");
+    await userEvent.type(screen.getByLabelText(field), "{Enter}");
+    await act(async () => {});
+    expect(port.calls.filter((call) => call.operation === "signInWithEmailAndPassword")).toEqual([
+      { operation: "signInWithEmailAndPassword", detail: "agent@example.com" },
+    ]);
+  });
+
+  it("submits nothing with Enter while the e-mail is invalid", async () => {
+    await showSignIn();
+    type(emailField(), "agent@");
+    await userEvent.type(emailField(), "{Enter}");
+    expect(port.calls).toEqual([]);
   });
 
   it("shows Invalid email only after the first edit", async () => {
