@@ -28,6 +28,7 @@ export {
   type NoSplashIconButtonProps,
 } from "./buttons/no_splash_icon_button";
 export { NoSplashTextButton } from "./buttons/no_splash_text_button";
+export { aboveStretchedButtonSx, StretchedButton, type StretchedButtonProps } from "./buttons/stretched_button";
 export {
   type ExpiryFamily,
   ExpiryTimeChip,

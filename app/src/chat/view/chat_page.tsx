@@ -7,6 +7,7 @@ import { useLocation } from "react-router";
 import { AutomationCubit } from "../../automation/cubit/automation_cubit";
 import { HomeCubit } from "../../home/cubit/home_cubit";
 import type { HomeState } from "../../home/cubit/home_state";
+import { returnFocusToRow } from "../../home/view/row_focus";
 import { ChatPageLoadingLayout } from "../../widget/chat_page_loading_layout";
 import { WorkspaceCubit } from "../../workspace/cubit/workspace_cubit";
 import { ChatCubit } from "../cubit/chat_cubit";
@@ -47,6 +48,8 @@ function useChatPageListeners(deploymentUserId: string): void {
     reportError(state);
     if (shouldOpenRouteContact(state, routeId.current)) void openRouteContact(context, routeId.current, ports);
   });
+  // Leaving the conversation gives the keyboard focus back to its contact's row in the list that shows again.
+  useEffect(() => () => returnFocusToRow(routeId.current), []);
   // A list that came in before this page was shown is not heard by the listener: look at the state once.
   useEffect(() => {
     if (shouldOpenRouteContact(home.state, deploymentUserId)) void openRouteContact(context, deploymentUserId, ports);
@@ -60,7 +63,11 @@ export function ChatPage({ deploymentUserId }: { deploymentUserId: string }) {
   const listLoading = useHolderState(HomeCubit, isListLoading);
   const location = useLocation();
   return (
-    <Box data-chat-page={deploymentUserId} sx={{ width: "100%", height: "100dvh", overflow: "hidden" }}>
+    <Box
+      component="main"
+      data-chat-page={deploymentUserId}
+      sx={{ width: "100%", height: "100dvh", overflow: "hidden" }}
+    >
       {listLoading ? (
         <ChatPageLoadingLayout />
       ) : (

@@ -221,6 +221,18 @@ describe("ChatSection header", () => {
     ]);
   });
 
+  it("gives the focus back to the contact's name when the profile panel closes with it", async () => {
+    holders.chat.toggleShowProfile(false);
+    await showSection(contact(), ScreenSize.largeScreenSize);
+    const opener = bar().getByRole("button", { name: "Ada Customer" });
+    await act(async () => fireEvent.click(opener));
+    opener.blur();
+    act(() => {
+      holders.chat.toggleShowProfile(false);
+    });
+    expect(document.activeElement).toBe(opener);
+  });
+
   it("opens the profile panel beside the conversation from the medium and large bar", async () => {
     holders.chat.toggleShowProfile(false);
     await showSection(contact(), ScreenSize.largeScreenSize);

@@ -16,6 +16,7 @@ import {
   setScreenWidth,
   settle,
 } from "./home_view_test_support";
+import { returnFocusToRow } from "./row_focus";
 
 vi.mock("./dialogs", () => ({ showAssignMemberDialog: vi.fn(), showAssignResolutionLabelDialog: vi.fn() }));
 
@@ -128,6 +129,36 @@ describe("tapping a row", () => {
     expect(harness.home.calls).toEqual(["setDeploymentUserById(c 1/x)", "resetUnreadCountDeploymentUser(c 1/x)"]);
     expect(harness.chat.calls).toEqual(["getHubSpotIntegrationContacts(c 1/x, hs-1)"]);
     expect(router.state.location.pathname).toBe(`${homePath}/inbox/c%201%2Fx`);
+  });
+
+  it("is a row of two sibling controls: the contact's name opens the conversation, the menu button its menu", async () => {
+    const router = await showRow(contact({ id: "c1", name: "Ada Customer" }));
+    const name = within(row()).getByRole("button", { name: "Ada Customer" });
+    const menu = within(row()).getByRole("button", { name: "Show menu" });
+    expect(within(row()).getAllByRole("button")).toEqual([name, menu]);
+    expect([name.contains(menu), menu.contains(name), row().getAttribute("role")]).toEqual([false, false, null]);
+    fireEvent.click(menu);
+    expect(router.state.location.pathname).toBe(homePath);
+    fireEvent.keyDown(screen.getByRole("menu"), { key: "Escape" });
+    await act(async () => fireEvent.click(name));
+    await settle();
+    expect(router.state.location.pathname).toBe(`${homePath}/inbox/c1`);
+  });
+
+  it.each([
+    ["the closed conversation's row takes the focus back", "c1", true],
+    ["another row leaves it", "c2", false],
+  ])("%s", async (_case, rowId, focused) => {
+    returnFocusToRow("c1");
+    await showRow(contact({ id: rowId, name: "Ada Customer" }));
+    expect(document.activeElement === screen.getByRole("button", { name: "Ada Customer" })).toBe(focused);
+    returnFocusToRow("");
+  });
+
+  it("marks the open conversation's row as the current one", async () => {
+    const current = contact({ id: "c1", name: "Ada Customer" });
+    await showRow(current, true);
+    expect(screen.getByRole("button", { name: "Ada Customer" }).getAttribute("aria-current")).toBe("true");
   });
 
   it("opens a read contact without resetting its unread count", async () => {

@@ -1,14 +1,16 @@
 import Reply from "@mui/icons-material/Reply";
 import Box from "@mui/material/Box";
-import ButtonBase from "@mui/material/ButtonBase";
 import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import type { DeploymentUser } from "@velorin/models";
-import { type MouseEvent, memo, type SyntheticEvent, useRef, useState } from "react";
+import { StretchedButton } from "@velorin/ui_components";
+import { type MouseEvent, memo, type SyntheticEvent, useLayoutEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
+import { focusIsLost } from "../../widget/focus_back";
 import { AssignmentLine, ContactLeading, ContactTitle, LabelChips, MarkersLine, rowFrameSx } from "./contact_row_parts";
 import { contactRowValues } from "./contact_row_values";
 import { PopUpMenuButton, type RowMenuHandle } from "./pop_up_menu_button";
+import { takeRowFocus } from "./row_focus";
 import { useLongPress } from "./use_long_press";
 import { useOpenContact } from "./use_open_contact";
 
@@ -31,18 +33,23 @@ function ContactRow({ deploymentUser, selected }: ContactProps) {
   const menuKey = useRef<RowMenuHandle>(null);
   const open = useOpenContact(deploymentUser);
   const longPress = useLongPress(() => menuKey.current?.open());
+  const nameButton = useRef<HTMLButtonElement>(null);
+  useLayoutEffect(() => {
+    if (takeRowFocus(deploymentUser.id, focusIsLost(document))) nameButton.current?.focus({ preventScroll: true });
+  }, [deploymentUser.id]);
 
+  // Presses of the name, its press area over the row, and the rest of the row land here; the menu's stay its own.
   const onClick = (event: MouseEvent) => {
     if (!fromRow(event) || longPress.consumeLongPress()) return;
     open();
   };
 
+  // A row of two sibling controls: the contact's name, whose press area covers the row, and the menu button.
   return (
-    <ButtonBase
-      component="div"
+    <Box
       data-contact-id={deploymentUser.id}
       data-selected={selected}
-      sx={rowFrameSx(selected, theme)}
+      sx={{ ...rowFrameSx(selected, theme), position: "relative" }}
       onClick={onClick}
       onTouchStart={(event) => {
         if (fromRow(event)) longPress.onTouchStart(event);
@@ -56,7 +63,9 @@ function ContactRow({ deploymentUser, selected }: ContactProps) {
       <Box sx={{ display: "flex", alignItems: "center", gap: "16px", px: "16px", pt: "8px", pb: "4px" }}>
         <ContactLeading name={deploymentUser.name} isBlocked={deploymentUser.isBlocked} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <ContactTitle name={deploymentUser.name} />
+          <StretchedButton ref={nameButton} current={selected}>
+            <ContactTitle name={deploymentUser.name} />
+          </StretchedButton>
           <Box sx={{ display: "flex", alignItems: "center", gap: "4px", minWidth: 0 }}>
             {values.isOutgoing ? <Reply data-testid="reply-arrow" sx={{ fontSize: "16px" }} /> : null}
             <Typography variant="bodyMedium" noWrap data-testid="last-message">
@@ -79,7 +88,7 @@ function ContactRow({ deploymentUser, selected }: ContactProps) {
       </Box>
       <AssignmentLine assignedTo={deploymentUser.assignment.assignedTo} window={values} withTooltip />
       <LabelChips labels={values.labels} />
-    </ButtonBase>
+    </Box>
   );
 }
 

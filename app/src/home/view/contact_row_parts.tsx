@@ -5,7 +5,14 @@ import { alpha, type SxProps, type Theme, useTheme } from "@mui/material/styles"
 import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
 import type { AssignmentParty } from "@velorin/models";
-import { BoringAvatar, type ColorKey, ExpiryTimeChip, NamedAvatar, useColorMap } from "@velorin/ui_components";
+import {
+  aboveStretchedButtonSx,
+  BoringAvatar,
+  type ColorKey,
+  ExpiryTimeChip,
+  NamedAvatar,
+  useColorMap,
+} from "@velorin/ui_components";
 import type { ReactNode } from "react";
 import { LanguageStringConstants } from "../../translations";
 import { capitalize } from "../../utils/text_helpers";
@@ -119,7 +126,10 @@ export function AssigneeChip({ assignedTo, withTooltip }: { assignedTo: Assignme
       <ArrowForwardRounded sx={{ fontSize: "16px" }} />
       {withTooltip ? (
         <Tooltip title={assignedTo.name}>
-          <span>{avatar}</span>
+          {/* Above the row's press area, so the pointer reaches the tooltip; named after the member. */}
+          <Box component="span" role="img" sx={aboveStretchedButtonSx}>
+            {avatar}
+          </Box>
         </Tooltip>
       ) : (
         avatar

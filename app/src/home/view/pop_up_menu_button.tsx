@@ -4,7 +4,7 @@ import MenuItem from "@mui/material/MenuItem";
 import { useTheme } from "@mui/material/styles";
 import type { DeploymentUser } from "@velorin/models";
 import { useHolder, useViewContext } from "@velorin/state";
-import { showSnackBar } from "@velorin/ui_components";
+import { aboveStretchedButtonSx, showSnackBar } from "@velorin/ui_components";
 import { type RefObject, useImperativeHandle, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { AutomationCubit } from "../../automation/cubit/automation_cubit";
@@ -53,7 +53,8 @@ export function PopUpMenuButton({ deploymentUser, menuKey }: PopUpMenuButtonProp
         size="small"
         aria-label={translate("showMenu")}
         aria-haspopup="menu"
-        sx={{ p: 0 }}
+        // 24 square around the 20 icon, the smallest target a pointer should have; the line stays 20 high.
+        sx={{ ...aboveStretchedButtonSx, p: "2px", my: "-2px" }}
         onClick={(event) => {
           // The row beneath opens the conversation on a click; this one is the menu's.
           event.stopPropagation();

@@ -1,5 +1,6 @@
 import Box from "@mui/material/Box";
 import List from "@mui/material/List";
+import ListItem from "@mui/material/ListItem";
 import ListItemButton from "@mui/material/ListItemButton";
 import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
@@ -73,18 +74,20 @@ export function SelectorColumn<T extends SelectorItem>(props: SelectorColumnProp
               // The current item is where the agent already is; nothing is chosen while a request runs.
               const enabled = !busy.isLoading && item.id !== props.currentId;
               return (
-                <ListItemButton key={item.id} disableRipple disabled={!enabled} onClick={() => props.onSelect(index)}>
-                  <ListItemIcon sx={{ minWidth: "48px" }}>
-                    <Box sx={leadingSx}>
-                      {busy.isLoading && busy.loadingIndex === index ? (
-                        <Loader size={24} label={LanguageStringConstants.loading} />
-                      ) : (
-                        props.leading(item)
-                      )}
-                    </Box>
-                  </ListItemIcon>
-                  <ListItemText primary={item.name} />
-                </ListItemButton>
+                <ListItem key={item.id} disablePadding>
+                  <ListItemButton disableRipple disabled={!enabled} onClick={() => props.onSelect(index)}>
+                    <ListItemIcon sx={{ minWidth: "48px" }}>
+                      <Box sx={leadingSx}>
+                        {busy.isLoading && busy.loadingIndex === index ? (
+                          <Loader size={24} label={LanguageStringConstants.loading} />
+                        ) : (
+                          props.leading(item)
+                        )}
+                      </Box>
+                    </ListItemIcon>
+                    <ListItemText primary={item.name} />
+                  </ListItemButton>
+                </ListItem>
               );
             })}
           </List>

@@ -5,6 +5,7 @@ import { renderThemed } from "../test_support";
 import { NoSplashFilledButton } from "./no_splash_filled_button";
 import { NoSplashIconButton } from "./no_splash_icon_button";
 import { NoSplashTextButton } from "./no_splash_text_button";
+import { StretchedButton } from "./stretched_button";
 
 afterEach(cleanup);
 
@@ -72,5 +73,37 @@ describe("NoSplashIconButton", () => {
     expect([style.padding, style.minWidth, style.maxHeight]).toEqual(["1px 2px 3px 4px", "30px", "30px"]);
     const icon = button.querySelector("svg");
     expect(icon && getComputedStyle(icon).fontSize).toBe("18px");
+  });
+});
+
+describe("StretchedButton", () => {
+  it("is named by its children and runs onPressed; its press area and focus ring cover the positioned parent", () => {
+    const onPressed = vi.fn();
+    renderThemed(
+      <StretchedButton onPressed={onPressed} current>
+        <span>Ada Customer</span>
+      </StretchedButton>,
+    );
+    const button = screen.getByRole("button", { name: "Ada Customer" });
+    expect([button.tagName, button.getAttribute("aria-current"), getComputedStyle(button).position]).toEqual([
+      "BUTTON",
+      "true",
+      "static",
+    ]);
+    fireEvent.click(button);
+    expect(onPressed).toHaveBeenCalledOnce();
+  });
+
+  it("leaves the press to the handler around it when given none", () => {
+    const onRow = vi.fn();
+    renderThemed(
+      // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the row's press handler
+      <div onClick={onRow}>
+        <StretchedButton>Ada</StretchedButton>
+      </div>,
+    );
+    fireEvent.click(screen.getByRole("button", { name: "Ada" }));
+    expect(onRow).toHaveBeenCalledOnce();
+    expect(screen.getByRole("button").hasAttribute("aria-current")).toBe(false);
   });
 });

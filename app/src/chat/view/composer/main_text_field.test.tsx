@@ -38,6 +38,19 @@ async function attach(holders: ConversationHolders, ...files: PickedFile[]): Pro
   });
 }
 
+describe("focus", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ["takes the focus when the conversation opens", false, true],
+    ["leaves the focus on a touch screen", true, false],
+  ])("%s", (_case, coarse, focused) => {
+    vi.stubGlobal("matchMedia", (query: string) => ({ matches: coarse && query === "(pointer: coarse)" }));
+    openComposer();
+    expect(document.activeElement === field()).toBe(focused);
+  });
+});
+
 describe("submit", () => {
   it("sends the typed text to the open contact of the current automation and empties the field", async () => {
     const holders = openComposer();

@@ -6,7 +6,7 @@ import InputAdornment from "@mui/material/InputAdornment";
 import TextField from "@mui/material/TextField";
 import { useHolder, useHolderState, useViewContext } from "@velorin/state";
 import { NoSplashIconButton, showSnackBar } from "@velorin/ui_components";
-import { type KeyboardEvent, useRef, useState } from "react";
+import { type KeyboardEvent, useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { HomeCubit } from "../../../home/cubit/home_cubit";
 import { LanguageStringConstants } from "../../../translations";
@@ -49,6 +49,12 @@ export function MainTextField() {
     noAttachments.current = chat.state.attachedFiles.length === 0;
   });
   const mediaSubmitRunning = useRef(false);
+  // A conversation that opens takes the keyboard to its composer; not on touch screens, where that would
+  // cover the conversation with the on-screen keyboard.
+  useEffect(() => {
+    const touch = typeof window.matchMedia === "function" && window.matchMedia("(pointer: coarse)").matches;
+    if (!touch) input.current?.focus({ preventScroll: true });
+  }, []);
 
   const submit = async () => {
     const text = draft.readText();

@@ -13,19 +13,20 @@ import { useTheme } from "@mui/material/styles";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import type { DeploymentUser } from "@velorin/models";
-import { useHolder, useViewContext } from "@velorin/state";
-import { BoringAvatar, showSnackBar } from "@velorin/ui_components";
+import { useHolder, useHolderState, useViewContext } from "@velorin/state";
+import { aboveStretchedButtonSx, BoringAvatar, StretchedButton, showSnackBar } from "@velorin/ui_components";
 import { useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
-import { useNavigate } from "react-router";
+import { useLocation, useNavigate } from "react-router";
 import { AutomationCubit } from "../../../automation/cubit/automation_cubit";
 import { HomeCubit } from "../../../home/cubit/home_cubit";
 import { showAssignMemberDialog } from "../../../home/view/dialogs/assign_member_column";
 import { showAssignResolutionLabelDialog } from "../../../home/view/dialogs/assign_resolution_label_column";
 import { LanguageStringConstants } from "../../../translations";
 import { Ably } from "../../../utils/ably/ably";
+import { useFocusBackOnClose } from "../../../widget/focus_back";
 import { ChatCubit } from "../../cubit/chat_cubit";
-import { useOpenProfilePage } from "../profile_page_navigation";
+import { isProfilePageState, useOpenProfilePage } from "../profile_page_navigation";
 import { useCurrentDeploymentUser } from "../use_current_deployment_user";
 import { assignmentLine, isClosed } from "./assignment_line";
 import {
@@ -39,20 +40,6 @@ import {
 
 export const conversationAppBarHeight = 56;
 const pictureSize = 36;
-
-// The contact's name is the button that opens its information; its hit area is stretched over the whole bar
-// (picture and free space too), and the bar's other controls sit above that area.
-const stretchedButtonSx = {
-  position: "static",
-  display: "block",
-  maxWidth: "100%",
-  textAlign: "start",
-  color: "inherit",
-  "&::after": { content: '""', position: "absolute", inset: 0 },
-  "&.Mui-focusVisible": { outline: "none" },
-  "&.Mui-focusVisible::after": { outline: "2px solid currentColor", outlineOffset: "-2px" },
-} as const;
-const aboveSx = { position: "relative", zIndex: 1 } as const;
 
 function ContactPicture({ contact }: { contact: DeploymentUser }) {
   if (contact.isBlocked) return <BlockIcon data-contact-picture="blocked" sx={{ fontSize: pictureSize }} />;
@@ -72,6 +59,10 @@ export function ConversationAppBar({ small }: { small: boolean }) {
   const openProfilePage = useOpenProfilePage();
   const scheme = useTheme().palette;
   const menuButton = useRef<HTMLButtonElement>(null);
+  const opener = useRef<HTMLButtonElement>(null);
+  const location = useLocation();
+  const panelShown = useHolderState(ChatCubit, (state) => state.showProfile);
+  useFocusBackOnClose(small ? isProfilePageState(location.state) : panelShown, opener);
   const [menuOpen, setMenuOpen] = useState(false);
 
   const ports: ContactActionPorts = { context, home, showSnackBar };
@@ -110,6 +101,7 @@ export function ConversationAppBar({ small }: { small: boolean }) {
       data-conversation-app-bar={small ? "small" : "mediumAndLarge"}
       sx={{ ...colours, boxShadow: "none", borderBottom: "1px solid", borderColor: "colorScheme.outlineVariant" }}
     >
+      {/* The contact's name opens its information; its press area covers the bar, picture and free space too. */}
       <Toolbar
         disableGutters
         sx={{
@@ -119,7 +111,12 @@ export function ConversationAppBar({ small }: { small: boolean }) {
         }}
       >
         {small ? (
-          <IconButton aria-label={LanguageStringConstants.back} color="inherit" onClick={goBack} sx={aboveSx}>
+          <IconButton
+            aria-label={LanguageStringConstants.back}
+            color="inherit"
+            onClick={goBack}
+            sx={aboveStretchedButtonSx}
+          >
             <ArrowBackIcon />
           </IconButton>
         ) : null}
@@ -127,17 +124,17 @@ export function ConversationAppBar({ small }: { small: boolean }) {
           <ContactPicture contact={contact} />
         </Box>
         <Box sx={{ display: "flex", flexDirection: "column", minWidth: 0, flex: 1, pl: small ? "8px" : 0 }}>
-          <ButtonBase disableRipple data-open-profile="" onClick={openInformation} sx={stretchedButtonSx}>
+          <StretchedButton ref={opener} onPressed={openInformation}>
             <Typography variant="titleMedium" noWrap component="span" sx={{ display: "block", fontWeight: 600 }}>
               {contact.name}
             </Typography>
-          </ButtonBase>
+          </StretchedButton>
           <ButtonBase
             disableRipple
             data-assignment-line=""
             onClick={() => showAssignMemberDialog(context, contact)}
             sx={{
-              ...aboveSx,
+              ...aboveStretchedButtonSx,
               alignSelf: "flex-start",
               maxWidth: "100%",
               justifyContent: "flex-start",
@@ -151,7 +148,12 @@ export function ConversationAppBar({ small }: { small: boolean }) {
           </ButtonBase>
         </Box>
         {isClosed(contact.assignment) ? null : (
-          <IconButton aria-label={LanguageStringConstants.markClosed} color="inherit" onClick={markClosed} sx={aboveSx}>
+          <IconButton
+            aria-label={LanguageStringConstants.markClosed}
+            color="inherit"
+            onClick={markClosed}
+            sx={aboveStretchedButtonSx}
+          >
             <CheckIcon />
           </IconButton>
         )}
@@ -162,7 +164,7 @@ export function ConversationAppBar({ small }: { small: boolean }) {
           aria-haspopup="menu"
           color="inherit"
           onClick={() => setMenuOpen(true)}
-          sx={aboveSx}
+          sx={aboveStretchedButtonSx}
         >
           <MoreVertIcon />
         </IconButton>

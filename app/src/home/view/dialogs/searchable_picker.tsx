@@ -1,5 +1,6 @@
 import Box from "@mui/material/Box";
 import List from "@mui/material/List";
+import ListItem from "@mui/material/ListItem";
 import ListItemButton from "@mui/material/ListItemButton";
 import ListItemText from "@mui/material/ListItemText";
 import TextField from "@mui/material/TextField";
@@ -57,22 +58,23 @@ export function SearchablePicker(props: SearchablePickerProps) {
         ) : (
           <List disablePadding>
             {props.rows.map((row, index) => (
-              <ListItemButton
-                key={row.key}
-                disabled={row.disabled}
-                disableRipple
-                onClick={() => props.onTap(index)}
-                sx={{ gap: "16px", px: "16px" }}
-              >
-                {props.busy && index === props.busyRow ? (
-                  <Box sx={{ display: "flex", p: "4px" }}>
-                    <Loader size={24} label={LanguageStringConstants.loading} />
-                  </Box>
-                ) : (
-                  <NamedAvatar name={row.text} size={32} showStatus={false} />
-                )}
-                <ListItemText primary={row.text} />
-              </ListItemButton>
+              <ListItem key={row.key} disablePadding>
+                <ListItemButton
+                  disabled={row.disabled}
+                  disableRipple
+                  onClick={() => props.onTap(index)}
+                  sx={{ gap: "16px", px: "16px" }}
+                >
+                  {props.busy && index === props.busyRow ? (
+                    <Box sx={{ display: "flex", p: "4px" }}>
+                      <Loader size={24} label={LanguageStringConstants.loading} />
+                    </Box>
+                  ) : (
+                    <NamedAvatar name={row.text} size={32} showStatus={false} />
+                  )}
+                  <ListItemText primary={row.text} />
+                </ListItemButton>
+              </ListItem>
             ))}
           </List>
         )}

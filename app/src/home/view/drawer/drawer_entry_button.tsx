@@ -1,3 +1,4 @@
+import ListItem from "@mui/material/ListItem";
 import ListItemButton from "@mui/material/ListItemButton";
 import { alpha, useTheme } from "@mui/material/styles";
 import type { ReactNode } from "react";
@@ -10,31 +11,33 @@ export interface DrawerEntryButtonProps {
   children: ReactNode;
 }
 
-/** A dense row of the drawer; the current one is tinted with a bar on its right edge. */
+/** A dense row of the drawer, an item of its list; the current one is tinted with a bar on its right edge. */
 export function DrawerEntryButton({ look, onTap, children }: DrawerEntryButtonProps) {
   const scheme = useTheme().palette.colorScheme;
   return (
-    <ListItemButton
-      dense
-      disableRipple
-      disabled={!look.enabled}
-      aria-current={look.highlighted ? "true" : undefined}
-      data-tinted={look.tinted ? "true" : undefined}
-      onClick={() => onTap()}
-      sx={{
-        minHeight: "48px",
-        gap: "16px",
-        px: "16px",
-        boxSizing: "border-box",
-        bgcolor: look.tinted ? alpha(scheme.secondaryContainer, 0.5) : "transparent",
-        borderRight: look.tinted ? `2px solid ${scheme.primary}` : "none",
-        // Disabled entries keep their colours: the current view's name stays highlighted in search and filter mode.
-        "&.Mui-disabled": { opacity: 1 },
-        "&:hover": { bgcolor: look.tinted ? alpha(scheme.secondaryContainer, 0.5) : undefined },
-      }}
-    >
-      {children}
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton
+        dense
+        disableRipple
+        disabled={!look.enabled}
+        aria-current={look.highlighted ? "true" : undefined}
+        data-tinted={look.tinted ? "true" : undefined}
+        onClick={() => onTap()}
+        sx={{
+          minHeight: "48px",
+          gap: "16px",
+          px: "16px",
+          boxSizing: "border-box",
+          bgcolor: look.tinted ? alpha(scheme.secondaryContainer, 0.5) : "transparent",
+          borderRight: look.tinted ? `2px solid ${scheme.primary}` : "none",
+          // Disabled entries keep their colours: the current view's name stays highlighted in search and filter mode.
+          "&.Mui-disabled": { opacity: 1 },
+          "&:hover": { bgcolor: look.tinted ? alpha(scheme.secondaryContainer, 0.5) : undefined },
+        }}
+      >
+        {children}
+      </ListItemButton>
+    </ListItem>
   );
 }
 

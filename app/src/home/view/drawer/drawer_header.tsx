@@ -2,7 +2,7 @@ import UnfoldMore from "@mui/icons-material/UnfoldMore";
 import WhatsApp from "@mui/icons-material/WhatsApp";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
-import { NamedAvatar, NoSplashIconButton } from "@velorin/ui_components";
+import { DialogHeading, NamedAvatar, NoSplashIconButton } from "@velorin/ui_components";
 import type { ReactNode } from "react";
 import { LanguageStringConstants } from "../../../translations";
 
@@ -51,9 +51,21 @@ export function DrawerHeader({
     >
       <HeaderRow height={56} separated>
         <NamedAvatar name={workspaceName} size={32} showStatus={false} />
-        <Typography variant="titleMedium" noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 600 }}>
+        {/* The workspace's name heads the drawer, and names it where it opens over the page. */}
+        <DialogHeading
+          variant="titleMedium"
+          component="h2"
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            fontWeight: 600,
+            whiteSpace: "nowrap",
+            overflow: "hidden",
+            textOverflow: "ellipsis",
+          }}
+        >
           {workspaceName}
-        </Typography>
+        </DialogHeading>
         <NoSplashIconButton
           icon={<UnfoldMore />}
           onPressed={onSwitchWorkspace}

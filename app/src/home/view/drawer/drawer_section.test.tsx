@@ -105,6 +105,18 @@ function lastContext(): ViewContext {
   return context;
 }
 
+describe("DrawerSection structure", () => {
+  it("heads the drawer with the workspace's name and keeps every entry an item of its list", () => {
+    renderDrawer();
+    expect(screen.getByRole("heading", { level: 2 }).textContent).not.toBe("");
+    expect(entries().length).toBeGreaterThan(0);
+    for (const button of entries()) {
+      expect(button.parentElement?.tagName).toBe("LI");
+      expect(button.parentElement?.parentElement?.tagName).toBe("UL");
+    }
+  });
+});
+
 describe("DrawerSection header", () => {
   it("names the workspace and the automation and opens their selectors", () => {
     renderDrawer();
