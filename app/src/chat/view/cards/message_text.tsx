@@ -2,7 +2,7 @@ import Link from "@mui/material/Link";
 import Typography from "@mui/material/Typography";
 import { memo, useMemo } from "react";
 import { selectableLinkifyOnOpen } from "../../../utils/link_launcher";
-import { linkBlue } from "./bubble_style";
+import { linkTextBlue } from "./bubble_style";
 import { linkSegments } from "./link_segments";
 
 export type MessageTone = "incoming" | "outgoing";
@@ -47,7 +47,7 @@ export const MessageText = memo(function MessageText({
             target="_blank"
             rel="noopener noreferrer"
             underline={links === "plain" ? "none" : "always"}
-            sx={{ color: linkBlue, textDecorationColor: linkBlue }}
+            sx={(theme) => ({ color: linkTextBlue(theme), textDecorationColor: linkTextBlue(theme) })}
             onClick={(event) => {
               event.preventDefault();
               void selectableLinkifyOnOpen({ url: segment.href, text: segment.text });
