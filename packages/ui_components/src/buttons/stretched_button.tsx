@@ -31,7 +31,8 @@ export function StretchedButton({ onPressed, children, current = false, ref }: S
         color: "inherit",
         "&::after": { content: '""', position: "absolute", inset: 0 },
         "&.Mui-focusVisible": { outline: "none" },
-        "&.Mui-focusVisible::after": { outline: "2px solid currentColor", outlineOffset: "-2px" },
+        // Clear of the edges: a bar or row as wide as the screen would hide a ring drawn on its border.
+        "&.Mui-focusVisible::after": { outline: "2px solid currentColor", outlineOffset: "-4px" },
       }}
     >
       {children}
