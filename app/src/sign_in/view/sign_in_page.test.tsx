@@ -105,4 +105,18 @@ describe("SignInPage", () => {
     ]);
     expect(screen.getByText("v1.2.3")).toBeTruthy();
   });
+
+  it.each([
+    { name: "no dashboard", dashboardUrl: "", privacy: "https://velorin.test/privacy", hidden: ["Sign Up"] },
+    { name: "no privacy page", dashboardUrl: "https://dashboard.test/", privacy: "", hidden: ["Terms of service"] },
+  ])("leaves out the links the build has no address for: $name", async ({ dashboardUrl, privacy, hidden }) => {
+    setFlavorConfig({ name: "test", variables: { appVersion: "1.2.3", dashboardUrl } });
+    setPlatformSettings({ platform: "android", privacyPolicyUrl: privacy });
+    await showSignIn();
+    for (const name of ["Sign Up", "Terms of service"]) {
+      expect(screen.queryByRole("button", { name }) === null).toBe(hidden.includes(name));
+    }
+    expect(screen.queryByText(/By signing in, you agree to our/) === null).toBe(privacy === "");
+    expect(screen.getByText("v1.2.3")).toBeTruthy();
+  });
 });
