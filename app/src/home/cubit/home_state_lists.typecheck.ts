@@ -2,7 +2,7 @@
 // read-only, so a view that sorts, splices or pushes fails to compile instead of corrupting the
 // holder's sorted index. Each directive fails the check should the lists become writable again.
 import { DeploymentUser } from "@velorin/models";
-import { HomeState } from "./home_state";
+import type { HomeState } from "./home_state";
 
 export function changesThroughTheState(state: HomeState): void {
   // @ts-expect-error the state's lists are read-only
