@@ -114,6 +114,36 @@ test.describe("a build made with every deployment setting", () => {
     expect([...hosts].sort()).toEqual([`${instanceId}.pushnotifications.pusher.com`, "www.clarity.ms"]);
   });
 
+  test("the served worker is the push SDK's own: a provider's push message shows its notification", async ({
+    page,
+    context,
+  }) => {
+    await interceptThirdParties(context);
+    await context.grantPermissions(["notifications"]);
+    await page.setViewportSize(desktop);
+    const cdp = await context.newCDPSession(page);
+    const registrations: { registrationId: string; scopeURL: string; isDeleted: boolean }[] = [];
+    cdp.on("ServiceWorker.workerRegistrationUpdated", (event) => registrations.push(...event.registrations));
+    await cdp.send("ServiceWorker.enable");
+    await signIn(page);
+    await expect.poll(() => registrations.find((entry) => entry.scopeURL === `${deployedApp}/`)).toBeTruthy();
+    const registration = registrations.find((entry) => entry.scopeURL === `${deployedApp}/`);
+    // No publish id: the worker then reports nothing to the provider and only shows the notification.
+    const message = { notification: { title: "New message", body: "Aiko Sato wrote" }, data: { pusher: {} } };
+    await cdp.send("ServiceWorker.deliverPushMessage", {
+      origin: deployedApp,
+      registrationId: registration?.registrationId ?? "",
+      data: JSON.stringify(message),
+    });
+    const shown = () =>
+      page.evaluate(async () => {
+        const worker = await navigator.serviceWorker.getRegistration();
+        const notifications = (await worker?.getNotifications()) ?? [];
+        return notifications.map((notification) => `${notification.title}: ${notification.body}`);
+      });
+    await expect.poll(shown).toEqual(["New message: Aiko Sato wrote"]);
+  });
+
   test("the user menu and the sign-in page open the configured dashboard and privacy page", async ({
     page,
     context,
