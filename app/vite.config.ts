@@ -9,7 +9,10 @@ import { deploymentSettingProblems } from "./src/platform/env_config.ts";
 
 const appDir = dirname(fileURLToPath(import.meta.url));
 
-/** Stops a deployment's build (any production build but the local stack's) that lacks a required setting or has a malformed one, naming each. */
+/**
+ * Stops a deployment's build (any production build but the local stack's) that lacks a required setting or
+ * has a malformed one, naming each.
+ */
 function checkDeploymentSettings(mode: string): void {
   const problems = deploymentSettingProblems(loadEnv(mode, appDir, "VITE_"));
   if (problems.length === 0) return;
