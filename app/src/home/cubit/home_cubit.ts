@@ -647,7 +647,7 @@ export class HomeCubit extends Cubit<HomeState> {
    */
   async #request<R, T>(plan: RequestPlan<R, T>): Promise<T> {
     const mark = plan.journaled ? this.#journal.open() : undefined;
-    let token = "access" in plan && "token" in plan.access ? plan.access.token : "";
+    let token = "token" in plan.access ? plan.access.token : "";
     try {
       if (!("token" in plan.access)) {
         token = await getIdToken(plan.access);
