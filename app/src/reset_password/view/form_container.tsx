@@ -19,7 +19,6 @@ export function FormContainer() {
       <ZeroThicknessDivider />
       <EmailInput />
       <NextButton />
-      <ZeroThicknessDivider />
       <SignUpRow address={dashboardLoginUrl} />
     </FormCard>
   );

@@ -27,7 +27,6 @@ export function FormContainer() {
       <PasswordInput />
       <ResetPasswordButton />
       <SignInButton />
-      <ZeroThicknessDivider />
       <SignUpButton />
     </FormCard>
   );

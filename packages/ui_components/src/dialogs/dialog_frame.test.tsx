@@ -3,7 +3,7 @@ import Drawer from "@mui/material/Drawer";
 import { cleanup, fireEvent, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { renderThemed } from "../test_support";
+import { renderThemed } from "../testing";
 import {
   BusyLoader,
   DialogActionButton,

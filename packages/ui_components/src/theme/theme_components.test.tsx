@@ -7,7 +7,7 @@ import TextField from "@mui/material/TextField";
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { createRef } from "react";
 import { afterEach, describe, expect, it } from "vitest";
-import { renderThemed, rgb } from "../test_support";
+import { renderThemed, rgb } from "../testing";
 import { AppTheme, appThemeData } from "./app_theme_data";
 
 afterEach(cleanup);
