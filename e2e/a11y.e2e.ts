@@ -10,6 +10,7 @@ import {
   themes,
 } from "./a11y_support";
 import { resetBackend } from "./local_backend";
+import { collectPageErrors } from "./page_errors";
 
 // axe on every screen and dialog, in both themes: no serious or critical violation anywhere.
 
@@ -19,12 +20,7 @@ let pageErrors: string[];
 
 test.beforeEach(async ({ page }) => {
   await resetBackend();
-  pageErrors = [];
-  page.on("pageerror", (error) => {
-    // The realtime SDK closes its connection when the page unloads and leaves that rejection unhandled.
-    if (error.message === "Connection closed") return;
-    pageErrors.push(error.message);
-  });
+  pageErrors = collectPageErrors(page);
 });
 
 test.afterEach(() => {

@@ -11,6 +11,7 @@ import {
   tabTo,
 } from "./a11y_support";
 import { resetBackend, testApi } from "./local_backend";
+import { collectPageErrors } from "./page_errors";
 
 // Keyboard-only journeys: no mouse from the sign-in page on; the focus is always drawn and where the next
 // action is.
@@ -21,12 +22,7 @@ let pageErrors: string[];
 
 test.beforeEach(async ({ page }) => {
   await resetBackend();
-  pageErrors = [];
-  page.on("pageerror", (error) => {
-    // The realtime SDK closes its connection when the page unloads and leaves that rejection unhandled.
-    if (error.message === "Connection closed") return;
-    pageErrors.push(error.message);
-  });
+  pageErrors = collectPageErrors(page);
 });
 
 test.afterEach(() => {
@@ -94,14 +90,12 @@ test("sign in with Enter, open a contact, read and send, open and close the prof
   // The profile: its opener is the contact's name in the bar; closing it brings the focus back there.
   const opener = page.locator("[data-conversation-app-bar]").getByRole("button", { name: "Sofia Rebane" });
   const profile = page.locator('[data-column="profile"]');
-  if (await profile.isVisible()) {
-    await tabTo(page, profile.getByRole("button", { name: "Close" }), { back: true });
-    await page.keyboard.press("Enter");
-    await expect(profile).toHaveCount(0);
-    await expect(opener).toBeFocused();
-  } else {
-    await tabTo(page, opener, { back: true });
-  }
+  // A desktop conversation opens with the profile beside it: close it, then open it again from the bar.
+  await expect(profile).toBeVisible();
+  await tabTo(page, profile.getByRole("button", { name: "Close" }), { back: true });
+  await page.keyboard.press("Enter");
+  await expect(profile).toHaveCount(0);
+  await expect(opener).toBeFocused();
   await expectFocusVisible(page);
   await page.keyboard.press("Enter");
   await expect(profile).toBeVisible();

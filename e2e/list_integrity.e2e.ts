@@ -208,8 +208,8 @@ test("at tablet width a view chosen in the drawer lands although the drawer clos
   await rows(page).first().click();
   await expect(page).toHaveURL(new RegExp(`${inboxPath}/inbox/`));
   const release = await holdNextList(page, openTab);
-  // The app bar's first button opens the drawer; the agent closes it before the reply is let go.
-  await page.getByRole("banner").first().getByRole("button").first().click();
+  // The app bar's drawer button opens the drawer; the agent closes it before the reply is let go.
+  await page.getByRole("button", { name: "Open drawer" }).click();
   await page.getByText("Closed", { exact: true }).click();
   await page.keyboard.press("Escape");
   await expect(page.getByText("Team members", { exact: true })).toBeHidden();
