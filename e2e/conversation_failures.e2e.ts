@@ -63,6 +63,8 @@ test("a label the contact already has keeps the history, says so, and the next m
   await expect(snackBar(page)).toHaveText("Error adding label");
   await expect(list.getByText(sofiaNewest, { exact: true })).toBeVisible();
   await expect(list.locator('[data-skeleton="LoadingInvertedChatList"]')).toHaveCount(0);
+  await mkdir(artifacts, { recursive: true });
+  await page.screenshot({ path: join(artifacts, "conversation_failed_label_1400.png") });
 
   await incoming(sofia, "Are you still there?");
   const arrived = list.getByText("Are you still there?", { exact: true });
@@ -70,7 +72,9 @@ test("a label the contact already has keeps the history, says so, and the next m
   await expect.poll(() => endsAbove(arrived, composer(page))).toBe(true);
 });
 
-test("a failed send keeps the history and puts the typed text back", async ({ page }) => {
+test("a failed send keeps the history and puts the typed text back (phone, dark)", async ({ page }) => {
+  await page.setViewportSize(viewports.phone);
+  await page.addInitScript(() => localStorage.setItem("darkTheme", JSON.stringify({ t: "b", v: true })));
   const list = await openSofia(page);
   await page.route("**/v1/messaging/send-message", (route) => route.fulfill({ status: 500, body: "{}" }));
   await composer(page).fill("Your order ships tomorrow.");
@@ -79,6 +83,8 @@ test("a failed send keeps the history and puts the typed text back", async ({ pa
   await expect(snackBar(page)).toHaveText("Error sending message");
   await expect(composer(page)).toHaveValue("Your order ships tomorrow.");
   await expect(list.getByText(sofiaNewest, { exact: true })).toBeVisible();
+  await mkdir(artifacts, { recursive: true });
+  await page.screenshot({ path: join(artifacts, "conversation_failed_send_400_dark.png") });
 });
 
 for (const [name, size] of Object.entries(viewports)) {

@@ -37,5 +37,6 @@ test("another agent entering, updating and leaving the workspace channel shows i
   const present = (await testApi("GET", `realtime/presence?channel=${encodeURIComponent(channel)}`)) as {
     data: { clientId: string }[];
   };
-  expect(present.data.map((member) => member.clientId).sort()).toEqual(["usr-ana", "usr-carla"]);
+  // Earlier pages' connections may still hold Ana's membership for their grace time.
+  expect([...new Set(present.data.map((member) => member.clientId))].sort()).toEqual(["usr-ana", "usr-carla"]);
 });
