@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { AGENTS, resetBackend, testApi } from "./local_backend";
+import { collectPageErrors } from "./page_errors";
 
 // Steps the conversation journeys share: signing the demo agent in, opening a conversation, the realtime
 // server's view of the page, and the page errors every journey must end without.
@@ -18,12 +19,7 @@ export function guardJourneys(): void {
   let pageErrors: string[] = [];
   test.beforeEach(async ({ page }) => {
     await resetBackend();
-    pageErrors = [];
-    page.on("pageerror", (error) => {
-      // The realtime SDK closes its connection when the page unloads and leaves that rejection unhandled.
-      if (error.message === "Connection closed") return;
-      pageErrors.push(error.message);
-    });
+    pageErrors = collectPageErrors(page);
     await page.setViewportSize(viewports.desktop);
   });
   test.afterEach(() => {
