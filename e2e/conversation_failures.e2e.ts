@@ -11,6 +11,7 @@ import {
   guardJourneys,
   openConversation,
   openInbox,
+  scrollUpUntilVisible,
   snackBar,
   viewports,
 } from "./conversation_steps";
@@ -107,6 +108,23 @@ for (const [name, size] of Object.entries(viewports)) {
     await page.screenshot({ path: join(artifacts, `conversation_burst_${size.width}.png`) });
   });
 }
+
+test("an agent who scrolled up to older messages stays there when a message arrives", async ({ page }) => {
+  const list = await openSofia(page);
+  const oldest = list.getByText("Hi! I saw your harbour collection online. Is the blue lamp still in stock?", {
+    exact: true,
+  });
+  await scrollUpUntilVisible(page, list, oldest);
+  await incoming(sofia, "A new question");
+  // Give the message time to arrive and be drawn: the list must not have moved.
+  await page.waitForTimeout(500);
+  await expect(oldest).toBeInViewport();
+  const arrived = list.getByText("A new question", { exact: true });
+  await expect(async () => {
+    await page.mouse.wheel(0, 3000);
+    await expect(arrived).toBeVisible({ timeout: 250 });
+  }).toPass({ intervals: [100], timeout: 15_000 });
+});
 
 test("the HubSpot section never shows the previous contact's records while the next one's are slow or fail", async ({
   page,

@@ -18,6 +18,19 @@ describe("BottomPin", () => {
   });
 });
 
+describe("BottomPin.scrolled", () => {
+  it.each([
+    ["moves up while the content keeps its height (a dragged scroll bar)", [500, 2000], [300, 2000], false],
+    ["stays put while the content grows under it", [500, 2000], [500, 2600], true],
+    ["moves down", [300, 2000], [500, 2000], true],
+  ])("a list that %s: pinned %s", (_, [top1, height1], [top2, height2], pinned) => {
+    const pin = new BottomPin();
+    pin.scrolled(top1 ?? 0, height1 ?? 0);
+    pin.scrolled(top2 ?? 0, height2 ?? 0);
+    expect(pin.pinned).toBe(pinned);
+  });
+});
+
 describe("isUpwardIntent", () => {
   it.each([
     [new WheelEvent("wheel", { deltaY: -40 }), true],

@@ -6,6 +6,8 @@
  */
 export class BottomPin {
   #pinned = true;
+  #lastTop = 0;
+  #lastHeight = 0;
 
   get pinned(): boolean {
     return this.#pinned;
@@ -14,6 +16,16 @@ export class BottomPin {
   /** The agent scrolled, dragged or keyed towards older messages. */
   scrolledUp(): void {
     this.#pinned = false;
+  }
+
+  /**
+   * A scroll of the list. Moving up while the content kept its height is the agent's doing (a dragged
+   * scroll bar, say); growing content moves the bottom, not the position.
+   */
+  scrolled(top: number, height: number): void {
+    if (height === this.#lastHeight && top < this.#lastTop - 1) this.#pinned = false;
+    this.#lastTop = top;
+    this.#lastHeight = height;
   }
 
   /** The virtual list's report; only reaching the bottom counts. */

@@ -21,9 +21,12 @@ export function useBottomPin(): BottomPinProps {
     const onIntent = (event: Event) => {
       if (isUpwardIntent(event)) pin.scrolledUp();
     };
+    const onScroll = () => pin.scrolled(element.scrollTop, element.scrollHeight);
     for (const name of intentEvents) element.addEventListener(name, onIntent, { passive: true });
+    element.addEventListener("scroll", onScroll, { passive: true });
     return () => {
       for (const name of intentEvents) element.removeEventListener(name, onIntent);
+      element.removeEventListener("scroll", onScroll);
     };
   }, [element, pin]);
 
