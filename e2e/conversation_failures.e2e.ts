@@ -156,4 +156,6 @@ test("the HubSpot section never shows the previous contact's records while the n
   await expect(hubSpot.getByRole("progressbar")).toHaveCount(0);
   await expect(records).toHaveCount(0);
   await expect(page.getByRole("button", { name: "Open in HubSpot" })).toHaveCount(0);
+  await mkdir(artifacts, { recursive: true });
+  await hubSpot.screenshot({ path: join(artifacts, "hubspot_failed_lookup.png") });
 });
