@@ -68,6 +68,18 @@ for (const theme of themes) {
       await page.keyboard.press("Escape");
       await expect(page.getByRole("dialog")).toHaveCount(0);
 
+      await page.getByRole("button", { name: "Select template" }).click();
+      await expect(page.getByRole("dialog", { name: "Select template" })).toBeVisible();
+      await expectNoSeriousViolations(page, "template picker");
+      await page.keyboard.press("Escape");
+      await expect(page.getByRole("dialog")).toHaveCount(0);
+
+      await page.getByRole("button", { name: "Switch workspace" }).click();
+      await expect(page.getByRole("dialog", { name: "Select workspace" })).toBeVisible();
+      await expectNoSeriousViolations(page, "workspace selector");
+      await page.keyboard.press("Escape");
+      await expect(page.getByRole("dialog")).toHaveCount(0);
+
       await page.getByRole("button", { name: "ana@velorin.test" }).click();
       await expect(page.getByRole("menu")).toBeVisible();
       await expectNoSeriousViolations(page, "user menu");

@@ -6,7 +6,13 @@ import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
-import { Loader, NoSplashFilledButton, NoSplashTextButton, ZeroThicknessDivider } from "@velorin/ui_components";
+import {
+  DialogHeading,
+  Loader,
+  NoSplashFilledButton,
+  NoSplashTextButton,
+  ZeroThicknessDivider,
+} from "@velorin/ui_components";
 import type { ReactNode } from "react";
 import { LanguageStringConstants } from "../../translations";
 import type { SelectorBusyState } from "./selector_actions";
@@ -45,9 +51,9 @@ export function SelectorColumn<T extends SelectorItem>(props: SelectorColumnProp
   return (
     <Box sx={{ display: "flex", flexDirection: "column" }}>
       <Box sx={{ height: "56px", display: "flex", alignItems: "center", justifyContent: "center", px: "16px" }}>
-        <Typography variant="titleLarge" component="h2" sx={{ textAlign: "center" }}>
+        <DialogHeading variant="titleLarge" component="h2" sx={{ textAlign: "center" }}>
           {props.title}
-        </Typography>
+        </DialogHeading>
       </Box>
       <ZeroThicknessDivider />
       <Box sx={{ height: "56px", display: "flex", alignItems: "center", px: "16px" }}>

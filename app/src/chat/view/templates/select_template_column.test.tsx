@@ -81,6 +81,14 @@ describe("template picker", () => {
     expect(screen.queryByText("Send template")).toBeNull();
   });
 
+  it("keeps the preview buttons out of the tab order and the accessibility tree of their card, itself a button", async () => {
+    await openPicker();
+    const card = screen.getByRole("button", { name: "reminder" });
+    const previews = [...card.querySelectorAll("button")];
+    expect(previews).toHaveLength(3);
+    for (const preview of previews) expect(preview.closest("[inert]")).not.toBeNull();
+  });
+
   it.each([
     ["welcome", ["Welcome"]],
     ["SHIPPED", ["order_update"]],

@@ -21,21 +21,26 @@ function buttonContent(button: TemplateButtonObject): ReactNode {
   );
 }
 
-/** The template's buttons as they will look to the customer; here they do nothing. */
-export function buildButtonColumn(buttons: readonly TemplateButtonObject[]): ReactNode {
+/**
+ * The template's buttons as they will look to the customer; here they do nothing. `asPicture` shows them as a
+ * picture only, out of the tab order and the accessibility tree: inside a card that is itself a button.
+ */
+export function buildButtonColumn(buttons: readonly TemplateButtonObject[], asPicture = false): ReactNode {
   return (
     <Box
       sx={{ pt: "4px" }}
       // A preview button must not open the template as a tap on its card would.
       onClick={(event) => event.stopPropagation()}
     >
-      {buttons.map((button, index) => (
-        // Buttons have no id and a template's list never changes while it is shown.
-        // biome-ignore lint/suspicious/noArrayIndexKey: fixed list, see above
-        <Box key={index} sx={{ px: "8px", pb: "8px" }}>
-          <NoSplashTextButton onPressed={() => {}} child={buttonContent(button)} expanded />
-        </Box>
-      ))}
+      <Box inert={asPicture}>
+        {buttons.map((button, index) => (
+          // Buttons have no id and a template's list never changes while it is shown.
+          // biome-ignore lint/suspicious/noArrayIndexKey: fixed list, see above
+          <Box key={index} sx={{ px: "8px", pb: "8px" }}>
+            <NoSplashTextButton onPressed={() => {}} child={buttonContent(button)} expanded />
+          </Box>
+        ))}
+      </Box>
     </Box>
   );
 }

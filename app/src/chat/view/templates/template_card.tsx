@@ -83,7 +83,8 @@ export function TemplateCard({ template, selectable }: TemplateCardProps) {
       {buttons !== "" && buttons.length > 0 ? (
         <>
           <ZeroThicknessDivider />
-          {buildButtonColumn(buttons)}
+          {/* In a card that is itself a button, the message's buttons are only a picture of them. */}
+          {buildButtonColumn(buttons, selectable)}
         </>
       ) : null}
     </Paper>
