@@ -36,6 +36,7 @@ import { WorkspaceState } from "../../workspace/cubit/workspace_state";
 import { FakeHomeRepository } from "../cubit/fake_home_repository";
 import { HomeCubit } from "../cubit/home_cubit";
 import { HomeState, type HomeStateFields, type HomeStatus } from "../cubit/home_state";
+import { RouteLocationProvider } from "./route_location";
 
 export const testWorkspaceId = "ws-1";
 export const testAutomationId = "au-1";
@@ -269,7 +270,7 @@ export async function renderHomeView(
     [
       {
         path: "/workspace/:workspaceId/automation/:automationId",
-        element: ui,
+        element: <RouteLocationProvider>{ui}</RouteLocationProvider>,
         children: [{ path: "inbox/:deploymentUserId", element: <p>conversation</p> }],
       },
       { path: "/", element: <p>loading page</p> },
