@@ -113,6 +113,22 @@ describe("Contact row", () => {
     expect(row().querySelector("[data-icon=favorite]")).not.toBeNull();
   });
 
+  it("the name and the preview are single block lines that end in an ellipsis and follow their own direction", async () => {
+    await showRow(contact({ id: "c1", name: "نور الهدى عبد الرحمن", hoursSinceIncoming: 1 }));
+    const name = screen.getByText("نور الهدى عبد الرحمن");
+    const preview = screen.getByTestId("last-message");
+    for (const line of [name, preview]) {
+      const style = getComputedStyle(line);
+      expect([style.display, style.whiteSpace, style.textOverflow, style.overflow]).toEqual([
+        "block",
+        "nowrap",
+        "ellipsis",
+        "hidden",
+      ]);
+      expect(line.getAttribute("dir")).toBe("auto");
+    }
+  });
+
   it("a hostile name is shown as text", async () => {
     await showRow(contact({ id: "c1", name: "<img src=x onerror=alert(1)>" }));
     expect(within(row()).getByText("<img src=x onerror=alert(1)>")).toBeTruthy();
