@@ -91,6 +91,7 @@ export class FakeSessionHolders implements SessionHolders {
         "home.getDeploymentUserListInit",
         `home.getDeploymentUserListInit ${automationId} ${viewer} ${email}`,
       ),
+    clearCurrentDeploymentUser: () => this.#sync("home.clearCurrentDeploymentUser"),
     clear: () => this.#sync("home.clear"),
   });
 
