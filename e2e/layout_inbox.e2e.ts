@@ -15,6 +15,7 @@ import {
   seedLayoutFixtures,
 } from "./layout_fixtures";
 import { AGENTS, testApi } from "./local_backend";
+import { collectPageErrors } from "./page_errors";
 
 // Every screen, menu, sheet and dialog of the inbox side at a phone, a tablet and a desktop size, light and
 // dark, with names that break layouts; then the journeys through the faults those screens once had.
@@ -34,18 +35,15 @@ const accountEntries = ["Switch workspace", "Switch automation", "Notification s
 // A step that cannot happen fails at once instead of at the end of the test's time.
 test.use({ actionTimeout: 10_000 });
 
+/** Uncaught page errors and console errors. */
 let problems: string[];
 /** Console errors a journey causes on purpose. */
 let expectedConsoleErrors: RegExp[];
 
 test.beforeEach(async ({ page }) => {
   await seedLayoutFixtures();
-  problems = [];
+  problems = collectPageErrors(page);
   expectedConsoleErrors = [];
-  page.on("pageerror", (error) => {
-    // The realtime SDK closes its connection when the page unloads and leaves that rejection unhandled.
-    if (error.message !== "Connection closed") problems.push(`page error: ${error.message}`);
-  });
   page.on("console", (message) => {
     if (message.type() !== "error") return;
     const text = `${message.text()} (${message.location().url})`;
