@@ -3,24 +3,31 @@ import Typography from "@mui/material/Typography";
 import type { DeploymentUser } from "@velorin/models";
 import { useHolderState } from "@velorin/state";
 import { Loader } from "@velorin/ui_components";
-import type { ReactNode } from "react";
+import { type ReactNode, useContext } from "react";
 import { Virtuoso } from "react-virtuoso";
 import { LanguageStringConstants } from "../../translations";
 import { HomeCubit } from "../cubit/home_cubit";
+import { ListBottomSpace } from "./list_bottom_space";
 import { objectKey } from "./object_key";
 import { isRowSelected } from "./open_contact";
 import { useWindowWidth } from "./use_window_width";
 
 interface FooterContext {
   readonly hasMore: boolean;
+  readonly bottomSpace: number;
 }
 
-/** The item after the last row: the loader while more pages may come, else nothing. */
+/** The item after the last row: the loader while more pages may come, then the list's bottom space. */
 function PagingFooter({ context }: { context?: FooterContext }) {
-  if (!context?.hasMore) return <Box data-testid="list-end" />;
   return (
-    <Box data-testid="paging-loader" sx={{ display: "flex", justifyContent: "center", py: "16px" }}>
-      <Loader size={24} label={LanguageStringConstants.loading} />
+    <Box data-testid="list-footer" sx={{ pb: `${context?.bottomSpace ?? 0}px` }}>
+      {context?.hasMore ? (
+        <Box data-testid="paging-loader" sx={{ display: "flex", justifyContent: "center", py: "16px" }}>
+          <Loader size={24} label={LanguageStringConstants.loading} />
+        </Box>
+      ) : (
+        <Box data-testid="list-end" />
+      )}
     </Box>
   );
 }
@@ -44,7 +51,7 @@ export interface ContactVirtualListProps {
   readonly scrollerRef?: (element: HTMLElement | Window | null) => void;
 }
 
-/** Rows are made only as they scroll into view; each is keyed by its contact object. */
+/** Rows are made only as they scroll into view; each is keyed by its contact's id. */
 export function ContactVirtualList({
   contacts,
   hasMore,
@@ -54,6 +61,7 @@ export function ContactVirtualList({
 }: ContactVirtualListProps) {
   const currentId = useHolderState(HomeCubit, (state) => state.currentDeploymentUser.id);
   const width = useWindowWidth();
+  const bottomSpace = useContext(ListBottomSpace);
   // Paging and the realtime merge change the list in place: hand the list a copy so it sees the change.
   const data = [...contacts];
   return (
@@ -63,9 +71,10 @@ export function ContactVirtualList({
       // A pull at the top belongs to the list's own refresh, not to the browser's page reload.
       style={{ height: "100%", overscrollBehaviorY: "contain" }}
       data={data}
-      context={{ hasMore }}
+      context={{ hasMore, bottomSpace }}
       components={components}
-      computeItemKey={(_, contact) => objectKey(contact)}
+      // By id: a contact replaced by a realtime update keeps its row, and a menu open on it.
+      computeItemKey={(_, contact) => contact.id}
       itemContent={(_, contact) => renderRow(contact, isRowSelected(contact, currentId, width))}
       endReached={() => onEndReached()}
       scrollerRef={scrollerRef}

@@ -359,8 +359,9 @@ export class Hub {
 
   // ---- control
 
+  /** Refuses new connections for `durationMs` from now; 0 ends a refusal under way. */
   refuse(durationMs: number): void {
-    this.refuseUntil = Math.max(this.refuseUntil, Date.now() + Math.max(0, durationMs));
+    this.refuseUntil = Date.now() + Math.max(0, durationMs);
   }
 
   dropAll(): void {

@@ -1,6 +1,7 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import type { ButtonBaseActions } from "@mui/material/ButtonBase";
+import Dialog from "@mui/material/Dialog";
 import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
 import TextField from "@mui/material/TextField";
@@ -89,5 +90,21 @@ describe("colour scheme in styles", () => {
     const style = getComputedStyle(screen.getByTestId("box"));
     expect(style.backgroundColor).toBe(rgb(appThemeData.light.palette.colorScheme.surfaceVariant));
     expect(style.color).toBe(rgb(appThemeData.light.palette.colorScheme.outline));
+  });
+});
+
+describe("surfaces", () => {
+  it.each([AppTheme.light, AppTheme.dark])("a dialog's paper keeps the scheme's surface colour (%s)", (theme) => {
+    renderThemed(
+      <Dialog open>
+        <p>Body</p>
+      </Dialog>,
+      theme,
+    );
+    const paper = screen.getByText("Body").closest<HTMLElement>(".MuiPaper-root");
+    if (!paper) throw new Error("no paper");
+    const style = getComputedStyle(paper);
+    expect(style.backgroundColor).toBe(rgb(appThemeData[theme].palette.colorScheme.surface));
+    expect(style.backgroundImage).toBe("none");
   });
 });
