@@ -53,8 +53,9 @@ export function PopUpMenuButton({ deploymentUser, menuKey }: PopUpMenuButtonProp
         size="small"
         aria-label={translate("showMenu")}
         aria-haspopup="menu"
-        // 24 square around the 20 icon, the smallest target a pointer should have; the line stays 20 high.
-        sx={{ ...aboveStretchedButtonSx, p: "2px", my: "-2px" }}
+        // A 24 square target around the 20 icon, the smallest a pointer should have. The icon stays where it was:
+        // the extra width is taken from the gaps beside it, the extra height from the row's padding below the line.
+        sx={{ ...aboveStretchedButtonSx, p: "0 2px 4px", m: "0 -2px -4px" }}
         onClick={(event) => {
           // The row beneath opens the conversation on a click; this one is the menu's.
           event.stopPropagation();

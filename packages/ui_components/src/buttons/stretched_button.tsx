@@ -30,6 +30,8 @@ export function StretchedButton({ onPressed, children, current = false, ref }: S
         textAlign: "start",
         color: "inherit",
         "&::after": { content: '""', position: "absolute", inset: 0 },
+        // Its own content stays above the press area, so a press on it lands on the content itself.
+        "& > *": { position: "relative", zIndex: 1 },
         "&.Mui-focusVisible": { outline: "none" },
         // Clear of the edges: a bar or row as wide as the screen would hide a ring drawn on its border.
         "&.Mui-focusVisible::after": { outline: "2px solid currentColor", outlineOffset: "-4px" },
