@@ -3,7 +3,7 @@ import Typography from "@mui/material/Typography";
 import type { DeploymentUser } from "@velorin/models";
 import { useHolderState } from "@velorin/state";
 import { Loader } from "@velorin/ui_components";
-import type { ReactNode } from "react";
+import { type ReactNode, useCallback, useMemo } from "react";
 import { Virtuoso } from "react-virtuoso";
 import { LanguageStringConstants } from "../../translations";
 import { HomeCubit } from "../cubit/home_cubit";
@@ -26,6 +26,9 @@ function PagingFooter({ context }: { context?: FooterContext }) {
 }
 
 const components = { Footer: PagingFooter };
+// A pull at the top belongs to the list's own refresh, not to the browser's page reload.
+const listStyle = { height: "100%", overscrollBehaviorY: "contain" } as const;
+const computeItemKey = (_: number, contact: DeploymentUser) => objectKey(contact);
 
 export function NoContacts() {
   return (
@@ -44,7 +47,10 @@ export interface ContactVirtualListProps {
   readonly scrollerRef?: (element: HTMLElement | Window | null) => void;
 }
 
-/** Rows are made only as they scroll into view; each is keyed by its contact object. */
+/**
+ * Rows are made only as they scroll into view; each is keyed by its contact object. Every prop but the data
+ * keeps its identity between renders: a new callback would make the list re-run its effects on every event.
+ */
 export function ContactVirtualList({
   contacts,
   hasMore,
@@ -56,18 +62,24 @@ export function ContactVirtualList({
   const width = useWindowWidth();
   // Paging and the realtime merge change the list in place: hand the list a copy so it sees the change.
   const data = [...contacts];
+  const context = useMemo(() => ({ hasMore }), [hasMore]);
+  const itemContent = useCallback(
+    (_: number, contact: DeploymentUser) => renderRow(contact, isRowSelected(contact, currentId, width)),
+    [renderRow, currentId, width],
+  );
+  const endReached = useCallback(() => onEndReached(), [onEndReached]);
   return (
     <Virtuoso
       // A new list object (a load, a refresh, new results) starts at its top, and its end is reached afresh.
       key={objectKey(contacts)}
-      // A pull at the top belongs to the list's own refresh, not to the browser's page reload.
-      style={{ height: "100%", overscrollBehaviorY: "contain" }}
+      style={listStyle}
       data={data}
-      context={{ hasMore }}
+      data-contacts-held={data.length}
+      context={context}
       components={components}
-      computeItemKey={(_, contact) => objectKey(contact)}
-      itemContent={(_, contact) => renderRow(contact, isRowSelected(contact, currentId, width))}
-      endReached={() => onEndReached()}
+      computeItemKey={computeItemKey}
+      itemContent={itemContent}
+      endReached={endReached}
       scrollerRef={scrollerRef}
     />
   );
