@@ -1,13 +1,72 @@
+import { createRequire } from "node:module";
+import { dirname, join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { build, defineConfig, loadEnv, type Plugin } from "vite";
+import { LOCAL_STACK_MODE } from "../scripts/local_stack.mjs";
 import packageJson from "./package.json" with { type: "json" };
+import { deploymentSettingProblems } from "./src/platform/env_config.ts";
 
-export default defineConfig({
-  plugins: [react()],
-  define: {
-    __APP_VERSION__: JSON.stringify(packageJson.version),
-  },
-  server: { host: "127.0.0.1" },
-  preview: { host: "127.0.0.1" },
-  build: { outDir: "dist", sourcemap: true },
+const appDir = dirname(fileURLToPath(import.meta.url));
+
+/**
+ * Stops a deployment's build (any production build but the local stack's) that lacks a required setting or
+ * has a malformed one, naming each.
+ */
+function checkDeploymentSettings(mode: string): void {
+  const problems = deploymentSettingProblems(loadEnv(mode, appDir, "VITE_"));
+  if (problems.length === 0) return;
+  throw new Error(
+    [
+      "This production build stops: its deployment settings are missing or malformed (README, section Configuration):",
+      ...problems.map((problem) => `  - ${problem}`),
+    ].join("\n"),
+  );
+}
+
+/**
+ * The push SDK registers "/service-worker.js". Its package ships that worker only as source (its own root
+ * file imports a build the package leaves out), so the build bundles the package's worker into one script.
+ */
+function pushServiceWorker(): Plugin {
+  const sdkDir = dirname(createRequire(import.meta.url).resolve("@pusher/push-notifications-web/package.json"));
+  let outDir = "";
+  return {
+    name: "velorin-push-service-worker",
+    apply: "build",
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    async writeBundle() {
+      await build({
+        configFile: false,
+        root: sdkDir,
+        logLevel: "warn",
+        build: {
+          outDir,
+          emptyOutDir: false,
+          copyPublicDir: false,
+          lib: {
+            entry: join(sdkDir, "src", "service-worker.js"),
+            formats: ["iife"],
+            name: "pusherBeamsServiceWorker",
+            fileName: () => "service-worker.js",
+          },
+        },
+      });
+    },
+  };
+}
+
+export default defineConfig(({ command, mode }) => {
+  if (command === "build" && mode !== LOCAL_STACK_MODE) checkDeploymentSettings(mode);
+  return {
+    plugins: [react(), pushServiceWorker()],
+    define: {
+      __APP_VERSION__: JSON.stringify(packageJson.version),
+    },
+    server: { host: "127.0.0.1" },
+    preview: { host: "127.0.0.1" },
+    build: { outDir: "dist", sourcemap: true },
+  };
 });

@@ -2,7 +2,7 @@ import { createWriteStream } from "node:fs";
 import { mkdir } from "node:fs/promises";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { E2E_PORTS, stackSettings, startBackend } from "../scripts/local_stack.mjs";
+import { appOrigins, E2E_PORTS, productionSettingsPort, stackSettings, startBackend } from "../scripts/local_stack.mjs";
 
 const logFile = join(dirname(fileURLToPath(import.meta.url)), "..", "test-results", "local-backend.log");
 
@@ -14,7 +14,9 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const settings = stackSettings(process.env, E2E_PORTS);
   await mkdir(dirname(logFile), { recursive: true });
   const output = createWriteStream(logFile, { flags: "a" });
-  const backend = await startBackend({ settings, testApi: true, output });
+  // Both preview servers' origins: the local-stack build's and the one made with every deployment setting.
+  const origins = appOrigins(settings, [productionSettingsPort(process.env, settings).port]);
+  const backend = await startBackend({ settings, testApi: true, output, extraEnv: { VELORIN_APP_ORIGINS: origins } });
   process.env.E2E_BACKEND_URL = backend.ready.backendUrl;
   process.env.E2E_API_BASE_URL = backend.ready.apiBaseUrl;
   process.env.E2E_AUTH_EMULATOR_URL = backend.ready.authEmulatorUrl;

@@ -16,7 +16,7 @@ import { gzipSync } from "node:zlib";
 import { chromium } from "@playwright/test";
 import ts from "typescript";
 import { build, preview } from "vite";
-import { appEnv, stackSettings, startBackend } from "./local_stack.mjs";
+import { appEnv, LOCAL_STACK_MODE, stackSettings, startBackend } from "./local_stack.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const appDir = join(root, "app");
@@ -499,6 +499,7 @@ async function main(cleanups) {
   await build({
     root: appDir,
     configFile: appConfig,
+    mode: LOCAL_STACK_MODE,
     logLevel: "warn",
     build: { outDir: appOutDir, emptyOutDir: true },
   });

@@ -32,11 +32,15 @@ export interface BackendReady {
 }
 
 export const PROJECT_ID: string;
+export const LOCAL_STACK_MODE: string;
+export const PRODUCTION_SETTINGS_OUT_DIR: string;
 export const DEMO_PORTS: PortDefaults;
 export const E2E_PORTS: PortDefaults;
 export function stackSettings(env: NodeJS.ProcessEnv, defaults: PortDefaults): StackSettings;
 export function appEnv(settings: StackSettings): Record<string, string>;
-export function appOrigins(settings: StackSettings): string;
+export function productionSettingsEnv(settings: StackSettings): Record<string, string>;
+export function productionSettingsPort(env: NodeJS.ProcessEnv, settings: StackSettings): PortSetting;
+export function appOrigins(settings: StackSettings, extraPorts?: number[]): string;
 export function assertPortsFree(entries: PortSetting[]): Promise<void>;
 export function startBackend(options: {
   settings: StackSettings;

@@ -6,20 +6,30 @@ import { buildBackend } from "./build_backend.mjs";
 
 export const PROJECT_ID = "demo-velorin";
 
+/**
+ * The Vite mode of the app builds made for this stack. Only such builds may leave out the deployment settings
+ * (app/vite.config.ts checks every other production build), and they read no deployer's .env.production.
+ */
+export const LOCAL_STACK_MODE = "local-stack";
+
+/** Where the browser tests' second build goes, the one made as a deployer makes it (every setting set). */
+export const PRODUCTION_SETTINGS_OUT_DIR = "dist-production-settings";
+
 /** Settings with their defaults, per use; `prefix` names the environment variables that override them. */
 export const DEMO_PORTS = { prefix: "VELORIN", backend: 8787, realtime: 8788, auth: 9099, app: 5173 };
 export const E2E_PORTS = { prefix: "E2E", backend: 18787, realtime: 18788, auth: 19099, app: 4173 };
 
+function readPort(env, key, fallback) {
+  const text = env[key];
+  if (text === undefined || text === "") return { port: fallback, setting: key };
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 1 || port > 65535)
+    throw new Error(`${key} must be a port number, not "${text}"`);
+  return { port, setting: key };
+}
+
 export function stackSettings(env, defaults) {
-  const read = (name, fallback) => {
-    const key = `${defaults.prefix}_${name}_PORT`;
-    const text = env[key];
-    if (text === undefined || text === "") return { port: fallback, setting: key };
-    const port = Number(text);
-    if (!Number.isInteger(port) || port < 1 || port > 65535)
-      throw new Error(`${key} must be a port number, not "${text}"`);
-    return { port, setting: key };
-  };
+  const read = (name, fallback) => readPort(env, `${defaults.prefix}_${name}_PORT`, fallback);
   return {
     backend: read("BACKEND", defaults.backend),
     realtime: read("REALTIME", defaults.realtime),
@@ -42,8 +52,31 @@ export function appEnv(settings) {
   };
 }
 
-export function appOrigins(settings) {
-  return [`http://127.0.0.1:${settings.app.port}`, `http://localhost:${settings.app.port}`].join(",");
+/**
+ * The build-time configuration of a deployment whose servers are this stack: every setting set, the third-party
+ * ones (push, session recorder, dashboard, privacy page) with made-up values that the browser tests intercept.
+ */
+export function productionSettingsEnv(settings) {
+  return {
+    ...appEnv(settings),
+    VITE_PUSHER_BEAMS_INSTANCE_ID: "0f1e2d3c-4b5a-4978-8695-a4b3c2d1e0f9",
+    VITE_MICROSOFT_CLARITY_PROJECT_ID: "velorine2e",
+    VITE_DASHBOARD_URL: "https://dashboard.velorin.test/",
+    VITE_PRIVACY_POLICY_URL: "https://velorin.test/privacy",
+    VITE_PLATFORM: "android",
+  };
+}
+
+/** The preview port of that build: E2E_SETTINGS_APP_PORT, by default the app's port + 1. */
+export function productionSettingsPort(env, settings) {
+  return readPort(env, "E2E_SETTINGS_APP_PORT", settings.app.port + 1);
+}
+
+/** The origins the backend lets in: the app's port and any further ones, each as 127.0.0.1 and localhost. */
+export function appOrigins(settings, extraPorts = []) {
+  return [settings.app.port, ...extraPorts]
+    .flatMap((port) => [`http://127.0.0.1:${port}`, `http://localhost:${port}`])
+    .join(",");
 }
 
 /** Fails with a message that names the setting when a port is taken. */

@@ -1,5 +1,6 @@
 import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
-import { AuthenticationRepository, FakeAuthPort } from "@velorin/authentication_repository";
+import { AuthenticationRepository } from "@velorin/authentication_repository";
+import { FakeAuthPort } from "@velorin/authentication_repository/testing";
 import { setDebugLogSink } from "@velorin/debug_log";
 import { memoryPreferenceBackend, SharedPreference } from "@velorin/shared_preference";
 import { StateProvider } from "@velorin/state";

@@ -88,6 +88,7 @@ export class FakeSessionHolders implements SessionHolders {
         "home.getDeploymentUserListInit",
         `home.getDeploymentUserListInit ${automationId} ${viewer} ${email}`,
       ),
+    clearCurrentDeploymentUser: () => this.#sync("home.clearCurrentDeploymentUser"),
     clear: () => this.#sync("home.clear"),
   });
 

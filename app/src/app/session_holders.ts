@@ -14,7 +14,7 @@ export interface SessionHolders {
   user(context: ViewContext): Pick<UserCubit, "init" | "clear" | "state">;
   workspace(context: ViewContext): Pick<WorkspaceCubit, "workspaceInit" | "clear" | "state">;
   automation(context: ViewContext): Pick<AutomationCubit, "automationInit" | "clear">;
-  home(context: ViewContext): Pick<HomeCubit, "getDeploymentUserListInit" | "clear">;
+  home(context: ViewContext): Pick<HomeCubit, "getDeploymentUserListInit" | "clearCurrentDeploymentUser" | "clear">;
   chat(context: ViewContext): Pick<ChatCubit, "clear">;
   realtime(
     context: ViewContext,

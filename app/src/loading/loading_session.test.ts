@@ -150,6 +150,8 @@ describe("the automation listener", () => {
       await settle();
       expect(effects.navigated).toEqual([to]);
       expect(holders.calls).toContain(`home.getDeploymentUserListInit a1 all ${fakeAgentEmail}`);
+      // Landing in the list (a re-sync after an outage too) leaves no contact selected.
+      expect(holders.calls.includes("home.clearCurrentDeploymentUser")).toBe(!to.includes("/inbox/"));
     },
   );
 

@@ -139,8 +139,10 @@ export class LoadingSession {
       this.#report("openInbox", error);
       return;
     }
-    this.#effects.navigate(location);
     const context = this.#context;
+    // Landing in the list closes any conversation, so no row may stay drawn as the open one.
+    if (!toConversation) this.#holders.home(context).clearCurrentDeploymentUser();
+    this.#effects.navigate(location);
     const viewer = firstViewer(this.#workspaceId, this.#holders.workspace(context).state.permission);
     const email = this.#holders.user(context).state.user.email;
     this.#start("getDeploymentUserListInit", () =>

@@ -1,4 +1,5 @@
-import { AuthenticationRepository, FakeAuthPort, fakeAccount } from "@velorin/authentication_repository";
+import { AuthenticationRepository } from "@velorin/authentication_repository";
+import { FakeAuthPort, fakeAccount } from "@velorin/authentication_repository/testing";
 import { setDebugLogSink, setErrorReporter } from "@velorin/debug_log";
 import { memoryPreferenceBackend, SharedPreference } from "@velorin/shared_preference";
 import { type Cubit, HolderRegistry, LiveViewContext } from "@velorin/state";

@@ -1,18 +1,16 @@
 import type { BackendModule } from "i18next";
-import { isLocaleCode, type LocaleCode } from "./locales";
-import { en } from "./tables/en";
-import { es } from "./tables/es";
-import { et } from "./tables/et";
-import { pt } from "./tables/pt";
+import { isLocaleCode, type LocaleCode, languages } from "./locales";
 import type { TranslationTable } from "./translation_key";
 
-const tables: Readonly<Record<LocaleCode, TranslationTable>> = { en, es, et, pt };
+const tables = Object.fromEntries(languages.map(({ locale, table }) => [locale, table])) as Readonly<
+  Record<LocaleCode, TranslationTable>
+>;
 
 /** Serves the tables compiled into the app; nothing is read from files. */
 export class CodegenLoader {
   static readonly mapLocales = tables;
 
-  /** The table of `locale` ("en", "es", "et" or "pt"), or none for any other code. The path is ignored. */
+  /** The table of a supported `locale`, or none for any other code. The path is ignored. */
   load(_path: string, locale: string): Promise<TranslationTable | undefined> {
     return Promise.resolve(isLocaleCode(locale) ? tables[locale] : undefined);
   }

@@ -1,7 +1,27 @@
-/** The supported locale codes, in the order the localization component is given them. */
-export const supportedLocales = ["en", "es", "et", "pt"] as const;
+import { en } from "./tables/en";
+import { es } from "./tables/es";
+import { et } from "./tables/et";
+import { pt } from "./tables/pt";
+import type { TranslationKey, TranslationTable } from "./translation_key";
 
-export type LocaleCode = (typeof supportedLocales)[number];
+interface Language {
+  readonly locale: string;
+  readonly table: TranslationTable;
+  /** The key of the language's own name, shown in the language in force. */
+  readonly name: TranslationKey;
+}
+
+/** The one list of languages: the supported locales, the loader's tables and the change-language rows, in order. */
+export const languages = [
+  { locale: "en", table: en, name: "english" },
+  { locale: "es", table: es, name: "spanish" },
+  { locale: "pt", table: pt, name: "portuguese" },
+  { locale: "et", table: et, name: "estonian" },
+] as const satisfies readonly Language[];
+
+export type LocaleCode = (typeof languages)[number]["locale"];
+
+export const supportedLocales: readonly LocaleCode[] = languages.map((language) => language.locale);
 
 export const fallbackLocale: LocaleCode = "en";
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { CodegenLoader } from "./codegen_loader";
-import { type LocaleCode, supportedLocales } from "./locales";
+import { type LocaleCode, languages, supportedLocales } from "./locales";
 import { en } from "./tables/en";
 import { keysWithoutGetter, type TranslationTable, translationKeys } from "./translation_key";
 
@@ -96,6 +96,13 @@ describe("translation tables", () => {
 });
 
 describe("CodegenLoader", () => {
+  it("holds one table for each supported locale, that language's own", () => {
+    expect(supportedLocales).toEqual(["en", "es", "pt", "et"]);
+    expect(Object.keys(tables).sort()).toEqual([...supportedLocales].sort());
+    for (const { locale, table } of languages) expect(tables[locale]).toBe(table);
+    expect(languages.map(({ name }) => en[name])).toEqual(["English", "Spanish", "Portuguese", "Estonian"]);
+  });
+
   it.each(supportedLocales)("serves the %s table whatever the path", async (locale: LocaleCode) => {
     const loader = new CodegenLoader();
     await expect(loader.load("assets/translations", locale)).resolves.toBe(tables[locale]);

@@ -44,6 +44,11 @@ describe("flavor configuration", () => {
     expect(flavor.sentryDSN()).toBe("https://key@sentry.example.com/1");
   });
 
+  it("gives no login address for a build without a dashboard", () => {
+    flavor.setFlavorConfig({ name: "production", variables: { ...variables, dashboardUrl: "" } });
+    expect(flavor.dashboardLoginUrl()).toBe("");
+  });
+
   it("fails a getter whose variable is missing and keeps its own copy of the variables", () => {
     const given: Record<string, string> = { ...variables };
     delete given.sentryDSN;

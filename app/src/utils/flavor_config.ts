@@ -51,8 +51,10 @@ export function dashboardUrl(): string {
   return variable("dashboardUrl");
 }
 
+/** The dashboard's sign-in page; "" when the build has no dashboard. */
 export function dashboardLoginUrl(): string {
-  return `${dashboardUrl()}login`;
+  const root = dashboardUrl();
+  return root === "" ? "" : `${root}login`;
 }
 
 export function appVersion(): string {

@@ -1,9 +1,5 @@
-import {
-  AuthenticationRepository,
-  FakeAuthPort,
-  fakeAccount,
-  NotSignedInError,
-} from "@velorin/authentication_repository";
+import { AuthenticationRepository, NotSignedInError } from "@velorin/authentication_repository";
+import { FakeAuthPort, fakeAccount } from "@velorin/authentication_repository/testing";
 import { HolderRegistry } from "@velorin/state";
 import { describe, expect, it } from "vitest";
 import { AppBloc } from "../app/bloc/app_bloc";

@@ -5,6 +5,7 @@ import { type RefObject, useState } from "react";
 import { isIos, privacyPolicyUrl } from "../app/platform_settings";
 import { signOut } from "../app/sign_out";
 import { UserCubit } from "../user/cubit/user_cubit";
+import { hasConfiguredAddress } from "../utils/configured_address";
 import { appVersion, dashboardUrl } from "../utils/flavor_config";
 import { connectionDotColor } from "./connection_dot";
 import {
@@ -69,6 +70,10 @@ export function AppBarAvatarButton({ buttonKey }: { buttonKey: RefObject<HTMLBut
           userEmail={user.email}
           appVersion={appVersion()}
           isIos={isIos()}
+          links={{
+            dashboard: hasConfiguredAddress(dashboardUrl),
+            privacyPolicy: hasConfiguredAddress(privacyPolicyUrl),
+          }}
           onClose={onClose}
         />
       ) : null}

@@ -7,6 +7,7 @@ import { signOut } from "../app/sign_out";
 import { HomeState } from "../home/cubit/home_state";
 import { UserCubit } from "../user/cubit/user_cubit";
 import { UserState } from "../user/cubit/user_state";
+import { setFlavorConfig } from "../utils/flavor_config";
 import { replaceMemberEmailNameMap } from "../utils/member_names";
 import {
   showAutomationSelectDialog,
@@ -242,13 +243,18 @@ describe("user menu", () => {
     open.mockRestore();
   });
 
-  it("opens nothing for a privacy page the build does not have", () => {
-    setPlatformSettings({ platform: "android", privacyPolicyUrl: "" });
-    const open = vi.spyOn(window, "open").mockReturnValue(null);
+  it.each([
+    { name: "no dashboard", dashboardUrl: "", privacy: "https://velorin.test/privacy", hidden: ["Dashboard"] },
+    { name: "no privacy page", dashboardUrl: "https://dashboard.test/", privacy: "", hidden: ["Privacy policy"] },
+    { name: "neither", dashboardUrl: "", privacy: "", hidden: ["Dashboard", "Privacy policy"] },
+  ])("leaves out the entries of addresses the build does not have: $name", ({ dashboardUrl, privacy, hidden }) => {
+    setFlavorConfig({ name: "test", variables: { appVersion: "3.4.5", dashboardUrl } });
+    setPlatformSettings({ platform: "android", privacyPolicyUrl: privacy });
     renderBar();
-    fireEvent.click(within(openMenu()).getByText("Privacy policy"));
-    expect(open).not.toHaveBeenCalled();
-    open.mockRestore();
+    const texts = menuTexts(openMenu());
+    for (const text of hidden) expect(texts).not.toContain(text);
+    expect(texts).toEqual(expect.arrayContaining(["Notification settings", "Change language", "Sign out"]));
+    expect(texts.length).toBe(9 - hidden.length);
   });
 
   it("does nothing when dismissed or when a disabled entry is pressed", () => {

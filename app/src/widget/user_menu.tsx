@@ -1,7 +1,7 @@
 import Menu from "@mui/material/Menu";
 import MenuItem from "@mui/material/MenuItem";
 import Typography from "@mui/material/Typography";
-import { type UserMenuValue, userMenuEntries } from "./user_menu_entries";
+import { type UserMenuLinks, type UserMenuValue, userMenuEntries } from "./user_menu_entries";
 
 export interface UserMenuProps {
   /** The avatar button the menu opens under; no element keeps the menu closed. */
@@ -11,6 +11,8 @@ export interface UserMenuProps {
   userEmail: string;
   appVersion: string;
   isIos: boolean;
+  /** Which configured addresses exist; by default both, so their entries show. */
+  links?: UserMenuLinks;
   /** Called once per closing: with the chosen value, or without one when dismissed. */
   onClose: (value: UserMenuValue | undefined) => void;
 }
@@ -18,7 +20,7 @@ export interface UserMenuProps {
 const entryHeight = "48px";
 
 /** The agent's menu: who is signed in, the session's actions and the app's version. */
-export function UserMenu({ anchorEl, open, userName, userEmail, appVersion, isIos, onClose }: UserMenuProps) {
+export function UserMenu({ anchorEl, open, userName, userEmail, appVersion, isIos, links, onClose }: UserMenuProps) {
   return (
     <Menu
       anchorEl={anchorEl}
@@ -46,7 +48,7 @@ export function UserMenu({ anchorEl, open, userName, userEmail, appVersion, isIo
           {userEmail}
         </Typography>
       </MenuItem>
-      {userMenuEntries(isIos).map((entry) => (
+      {userMenuEntries(isIos, links).map((entry) => (
         <MenuItem
           key={entry.value}
           onClick={() => onClose(entry.value)}

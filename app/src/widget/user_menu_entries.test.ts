@@ -29,6 +29,14 @@ describe("userMenuEntries", () => {
     expect(userMenuEntries(ios).map((entry) => entry.value)).toEqual(values);
   });
 
+  it.each([
+    [{ dashboard: false, privacyPolicy: true }, [1, 2, 3, 5, 6, 8]],
+    [{ dashboard: true, privacyPolicy: false }, [1, 2, 3, 4, 6, 8]],
+    [{ dashboard: false, privacyPolicy: false }, [1, 2, 3, 6, 8]],
+  ])("leaves out the links the build has no address for: %j", (links, values) => {
+    expect(userMenuEntries(false, links).map((entry) => entry.value)).toEqual(values);
+  });
+
   it("marks only account deletion and sign-out as destructive", () => {
     const destructive = userMenuEntries(true).filter((entry) => entry.destructive);
     expect(destructive.map((entry) => entry.value)).toEqual([UserMenuValue.deleteAccount, UserMenuValue.signOut]);

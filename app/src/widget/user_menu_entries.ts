@@ -36,9 +36,24 @@ const entries: readonly UserMenuEntry[] = [
   { value: UserMenuValue.signOut, label: () => LanguageStringConstants.signOut, destructive: true },
 ];
 
-/** The choosable entries between the header and the version line; account deletion is offered on iOS only. */
-export function userMenuEntries(isIos: boolean): readonly UserMenuEntry[] {
-  return isIos ? entries : entries.filter((entry) => entry.value !== UserMenuValue.deleteAccount);
+/** Whether the build has the addresses the dashboard and privacy entries open. */
+export interface UserMenuLinks {
+  readonly dashboard: boolean;
+  readonly privacyPolicy: boolean;
+}
+
+const allLinks: UserMenuLinks = { dashboard: true, privacyPolicy: true };
+
+/**
+ * The choosable entries between the header and the version line; account deletion is offered on iOS only,
+ * the dashboard and privacy entries only when their address is configured.
+ */
+export function userMenuEntries(isIos: boolean, links: UserMenuLinks = allLinks): readonly UserMenuEntry[] {
+  const hidden = new Set<UserMenuValue>();
+  if (!isIos) hidden.add(UserMenuValue.deleteAccount);
+  if (!links.dashboard) hidden.add(UserMenuValue.dashboard);
+  if (!links.privacyPolicy) hidden.add(UserMenuValue.privacyPolicy);
+  return entries.filter((entry) => !hidden.has(entry.value));
 }
 
 /** What each choice starts; none of them is awaited by the menu. */

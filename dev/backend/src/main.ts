@@ -1,5 +1,5 @@
 import type { Server } from "node:http";
-import { type AuthEmulator, startAuthEmulator } from "./auth/auth_emulator_process";
+import { type AuthEmulator, startAuthEmulator } from "./auth/auth_emulator";
 import { replaceEmulatorAccounts } from "./auth/emulator_accounts";
 import { EmulatorTokenVerifier } from "./auth/emulator_token_verifier";
 import { API_BASE_PATH, createBackendServer, SINK_LIST_PATH } from "./backend_server";

@@ -3,8 +3,6 @@ import {
   type AuthAccount,
   AuthenticationRepository,
   AuthPortError,
-  FakeAuthPort,
-  fakeAccount,
   NotSignedInError,
   ResetPasswordFailure,
   SignInWithAppleFailure,
@@ -13,6 +11,7 @@ import {
   SignOutFailure,
   User,
 } from "./index";
+import { FakeAuthPort, fakeAccount } from "./testing";
 
 const unknown = "An unknown error occurred.";
 const googleDefault = "An unknown error occurred SignInWithGoogleFailure.";

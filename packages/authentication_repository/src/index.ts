@@ -16,6 +16,5 @@ export {
   type UserStream,
   userCacheKey,
 } from "./authentication_repository";
-export { type FakeAuthOperation, FakeAuthPort, fakeAccount } from "./fake_auth_port";
 export { FirebaseAuthPort, type FirebaseAuthPortOptions } from "./firebase_auth_port";
 export { isUser, User, type UserFields } from "./user";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { ClarityMethodChannel } from "./clarity_platform";
 import { ClarityPlugin } from "./clarity_plugin";
-import { FakeClarityChannel } from "./fake_clarity_channel";
+import { FakeClarityChannel } from "./testing";
 
 function plugin(android: boolean, channel = new FakeClarityChannel()) {
   const errors: unknown[] = [];

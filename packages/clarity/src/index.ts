@@ -1,5 +1,4 @@
 export type { ClarityChannel, ClarityInitializeArguments } from "./clarity_channel";
 export { ClarityMethodChannel, type ClarityPlatform } from "./clarity_platform";
 export { ClarityPlugin, type ClarityPluginOptions } from "./clarity_plugin";
-export { FakeClarityChannel } from "./fake_clarity_channel";
 export { microsoftClarityChannel } from "./microsoft_clarity_channel";

@@ -2,12 +2,11 @@ import { inspect } from "node:util";
 import {
   type AuthAccount,
   AuthenticationRepository,
-  FakeAuthPort,
-  fakeAccount,
   NotSignedInError,
   SignOutFailure,
   User,
 } from "@velorin/authentication_repository";
+import { FakeAuthPort, fakeAccount } from "@velorin/authentication_repository/testing";
 import { setDebugLogSink } from "@velorin/debug_log";
 import { cacheKeys, memoryPreferenceBackend, SharedPreference } from "@velorin/shared_preference";
 import { type HolderObserver, setHolderObserver } from "@velorin/state";

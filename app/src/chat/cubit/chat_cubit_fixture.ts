@@ -1,5 +1,6 @@
 // Test support only: a conversation holder wired to a fake repository, channels, sign-in and logs.
-import { AuthenticationRepository, FakeAuthPort, fakeAccount } from "@velorin/authentication_repository";
+import { AuthenticationRepository } from "@velorin/authentication_repository";
+import { FakeAuthPort, fakeAccount } from "@velorin/authentication_repository/testing";
 import { ChatRepository } from "@velorin/chat_repository";
 import { setDebugLogSink, setErrorReporter } from "@velorin/debug_log";
 import { Integration, Message, type MessageMediaType, PickedFile } from "@velorin/models";

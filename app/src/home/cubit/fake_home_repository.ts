@@ -14,13 +14,18 @@ export type RepositoryCall = {
 
 /** A reply held back until the test lets it go. */
 export class HeldReply {
+  constructor(
+    /** Answered from the backend as it was when asked (as a real backend does), not when let go. */
+    readonly answeredWhenAsked = false,
+  ) {}
+
   #open: (failure: string | undefined) => void = () => {};
   readonly opened: Promise<string | undefined> = new Promise((resolve) => {
     this.#open = resolve;
   });
   arrived = false;
 
-  /** Lets the reply through, answered from the backend as it is at that moment. */
+  /** Lets the reply through, answered from the backend as it is at that moment (or was when asked). */
   release(): Promise<void> {
     this.#open(undefined);
     return new Promise((resolve) => setImmediate(resolve));
@@ -51,8 +56,12 @@ export class FakeHomeRepository implements HomeRepositoryApi {
   }
 
   /** The next call of `method` (that `matches`) waits for the returned reply to be released or failed. */
-  holdNext<M extends HomeRepositoryMethod>(method: M, matches: (args: ArgsOf<M>) => boolean = () => true): HeldReply {
-    const reply = new HeldReply();
+  holdNext<M extends HomeRepositoryMethod>(
+    method: M,
+    matches: (args: ArgsOf<M>) => boolean = () => true,
+    { answeredWhenAsked = false }: { answeredWhenAsked?: boolean } = {},
+  ): HeldReply {
+    const reply = new HeldReply(answeredWhenAsked);
     this.#held.push({ method, matches, reply });
     return reply;
   }
@@ -159,8 +168,10 @@ export class FakeHomeRepository implements HomeRepositoryApi {
     if (held) {
       this.#held.splice(index, 1);
       held.arrived = true;
+      const answer = held.answeredWhenAsked ? compute() : undefined;
       const heldFailure = await held.opened;
       if (heldFailure !== undefined) throw new HomeRepositoryFailure(heldFailure);
+      if (answer !== undefined) return answer;
     }
     return compute();
   }

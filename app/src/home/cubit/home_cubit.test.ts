@@ -197,16 +197,17 @@ describe("switching views", () => {
     expect(cubit.state.deploymentUserListOpen).toBe(previous);
   });
 
-  it("does not leave the skeleton up when the view that asked is gone", async () => {
+  it("lands the chosen view although the drawer that asked has closed", async () => {
     const { cubit, repository, statuses, context, loaded } = await harness();
     await loaded("you");
     const held = repository.holdNext("getDeploymentUserList");
     await cubit.changeCurrentViewer(automationId, context, "closed", userEmail);
     context.unmount();
     await held.release();
-    expect(statuses()).toEqual(["switchingView", "success"]);
-    expect(cubit.state.currentViewer).toBe("you");
-    expect(ids(cubit.state.deploymentUserListOpen)).toEqual(["mine", "mine-read"]);
+    expect(statuses().slice(0, 2)).toEqual(["switchingView", "deploymentUserListFetched"]);
+    expect(cubit.state.currentViewer).toBe("closed");
+    // No contact of the seed is closed: the closed view's empty list replaced the previous one.
+    expect(ids(cubit.state.deploymentUserListOpen)).toEqual([]);
   });
 
   it("drops a tab of the previous view that arrives after the switch", async () => {
@@ -268,9 +269,9 @@ describe("refreshing and paging", () => {
     expect(states.map((state) => state.status)).toEqual(["success"]);
     expect(cubit.state.deploymentUserListOpen).toBe(list);
     expect(ids(list)).toEqual(ids(many));
-    // No duplicate is removed: the same page again is appended again.
+    // The same page again answers its size but adds nobody the list holds already.
     expect(await cubit.appendDeploymentUserList(automationId, context, "you", "open", 2, userEmail)).toBe(12);
-    expect(list).toHaveLength(54);
+    expect(ids(list)).toEqual(ids(many));
   });
 
   it("answers 0 and changes nothing when a page fails", async () => {
@@ -362,7 +363,7 @@ describe("filter mode", () => {
     expect(repository.argsOf("filteredGetDeploymentUserList")).toEqual([filteredRequest("unreplied", 1)]);
     expect(cubit.state.filteredDeploymentUserListUnreplied).toBe(list);
     expect(await cubit.filteredAppendDeploymentUserList(automationId, context, "open", 1)).toBe(1);
-    expect(ids(cubit.state.filteredDeploymentUserListOpen)).toEqual(["vip", "vip"]);
+    expect(ids(cubit.state.filteredDeploymentUserListOpen)).toEqual(["vip"]);
   });
 
   it("returns to normal mode with new empty lists, and a filter arriving afterwards is dropped", async () => {
@@ -814,7 +815,7 @@ describe("contact actions", () => {
     expect(lines.at(-1)).toBe("HomeCubit: createContact: error: Error creating deployment user");
   });
 
-  it("emits nothing once the view that asked has gone", async () => {
+  it("returns the backend's outcome once the row that asked has gone, and shows no state in a new session", async () => {
     const { cubit, repository, states, context, loaded } = await harness();
     await loaded("you");
     const held = repository.holdNext("blockDeploymentUser");
@@ -822,7 +823,25 @@ describe("contact actions", () => {
     await settle();
     context.unmount();
     await held.release();
-    expect(await blocking).toBe(false);
+    expect(await blocking).toBe(true);
+    expect(states.map((state) => state.status)).toEqual(["success"]);
+
+    const late = repository.holdNext("assignDeploymentUser");
+    const assigning = cubit.assignDeploymentUser(context, "mine", "done");
+    await settle();
+    cubit.clear();
+    states.length = 0;
+    await late.release();
+    expect(await assigning).toBe(true);
     expect(states).toEqual([]);
+  });
+
+  it("sends an action whose row unmounts while its token is fetched", async () => {
+    const { cubit, repository, context, loaded } = await harness();
+    await loaded("you");
+    const blocking = cubit.blockDeploymentUser(context, "mine");
+    context.unmount();
+    expect(await blocking).toBe(true);
+    expect(repository.argsOf("blockDeploymentUser")).toHaveLength(1);
   });
 });

@@ -12,9 +12,9 @@ import {
 import { Cubit, type ViewContext } from "@velorin/state";
 import { errorLogger } from "../../utils/error_logger";
 import { baseUrl } from "../../utils/flavor_config";
-import { getIdToken } from "../../utils/id_token";
+import { getIdToken, type HolderReader } from "../../utils/id_token";
 import { searchObjectList } from "../../utils/object_search";
-
+import { deploymentUserPageSize } from "./contact_pages";
 import { filterAdmits, viewAdmits } from "./home_admission";
 import { applyMerge, planMerge } from "./home_merge";
 import { HomeState } from "./home_state";
@@ -25,10 +25,16 @@ import {
   normalLists,
   otherTabs,
   tabList,
+  withFilteredLists,
   withFilteredTabList,
+  withNormalLists,
   withTabList,
+  writable,
 } from "./home_tab_lists";
 import { KeyedDebouncer } from "./keyed_debouncer";
+import { type JournalEntry, MergeJournal } from "./merge_journal";
+import { type ContactList, ownList } from "./owned_lists";
+import { newContactsOfPage, replayEvents } from "./reply_replay";
 import { ReplyTickets } from "./reply_tickets";
 
 /** What the holder needs of the contact repository (the class itself, or a fake in tests). */
@@ -41,8 +47,30 @@ const viewCountDelayMs = 2000;
 
 type ReplySlot = "view" | DeploymentUserListType | "filtered" | "search" | "contact" | "count";
 
-/** How a view load ended; "abandoned" means the view that asked for it is gone. */
-type ViewLoadOutcome = "done" | "failed" | "abandoned" | "superseded";
+/** A call's answer when the request stopped being wanted halfway (between two of its calls). */
+const superseded: unique symbol = Symbol("superseded");
+
+/** One backend request of the holder, from the token to the state its reply lands in. */
+interface RequestPlan<R, T> {
+  /** The operation's name in debug lines. */
+  readonly operation: string;
+  /** Where the identity token comes from, unless the caller already has one. */
+  readonly access: HolderReader | { readonly token: string };
+  /** Whether the reply is still wanted; checked after every wait. */
+  readonly isCurrent: () => boolean;
+  /** Merges made while the reply is on its way are handed to `land`. */
+  readonly journaled?: boolean;
+  readonly failure: T;
+  readonly call: (access: BackendAccess, isCurrent: () => boolean) => Promise<R | typeof superseded>;
+  readonly land: (reply: R, landing: { readonly token: string; readonly events: readonly JournalEntry[] }) => T;
+}
+
+/** What a list load is for: the automation, the view and the e-mail its request sends. */
+interface ListTarget {
+  readonly automationId: string;
+  readonly viewer: CurrentViewer;
+  readonly email: string;
+}
 
 const tabLoadNames: Readonly<Record<DeploymentUserListType, string>> = {
   open: "getDeploymentUserListOpen",
@@ -58,14 +86,19 @@ function assigneeText(contact: DeploymentUser): string {
 /**
  * The inbox: the current view's contact lists (one per tab), the current contact, search and filter
  * modes and the view counts. No operation throws; each returns its failure value and, while its reply
- * is still wanted, emits the error state. A reply that arrives after the view, tab, search, filter,
- * contact or session it was asked for has changed is dropped, as is anything that arrives after the
- * asking view has left the tree.
+ * is still wanted, emits the error state. A reply is dropped only when a newer request of its kind or
+ * a new session has replaced it, never because the asking view has left the tree. Contact events
+ * merged while a list is on its way are applied again to that list when it lands.
  */
 export class HomeCubit extends Cubit<HomeState> {
   readonly #repository: HomeRepositoryApi;
   readonly #debouncer = new KeyedDebouncer();
   readonly #tickets = new ReplyTickets<ReplySlot>();
+  readonly #journal = new MergeJournal();
+  /** Lists whose last page has arrived (a failed page ends nothing). */
+  readonly #endedLists = new WeakSet<ContactList>();
+  /** Counts sessions: `clear` starts a new one, and nothing asked for before lands in it. */
+  #session = 0;
   /** The automation whose lists are held; realtime contacts of any other are dropped. */
   #automationId = "";
   /** The query whose results the search list holds; its further pages ask for the same query. */
@@ -85,7 +118,7 @@ export class HomeCubit extends Cubit<HomeState> {
     email: string,
     { shouldEmit = true }: { shouldEmit?: boolean } = {},
   ): Promise<boolean> {
-    return (await this.#loadView(automationId, context, currentViewer, email, shouldEmit)) === "done";
+    return this.#loadView({ automationId, viewer: currentViewer, email }, context, shouldEmit);
   }
 
   async changeCurrentViewer(
@@ -98,12 +131,7 @@ export class HomeCubit extends Cubit<HomeState> {
       this.emit(
         this.state.copyWith({ status: "switchingView", deploymentUserListCount: DeploymentUserListCount.empty }),
       );
-      void this.#loadView(automationId, context, currentViewer, email, false).then((outcome) => {
-        // Nobody is left to finish this switch: show the lists still held instead of a skeleton for good.
-        if (outcome === "abandoned" && this.state.status === "switchingView") {
-          this.emit(this.state.copyWith({ status: "success" }));
-        }
-      });
+      void this.#loadView({ automationId, viewer: currentViewer, email }, context, false);
       debugLog(`HomeCubit: changeCurrentViewer: ${currentViewer}`);
       return true;
     } catch (error) {
@@ -118,7 +146,7 @@ export class HomeCubit extends Cubit<HomeState> {
     token: string,
     email: string,
   ): Promise<DeploymentUser[]> {
-    return this.#loadTab("open", automationId, currentViewer, token, email);
+    return this.#loadTab("open", { automationId, viewer: currentViewer, email }, token);
   }
 
   async getDeploymentUserListUnread(
@@ -127,7 +155,7 @@ export class HomeCubit extends Cubit<HomeState> {
     token: string,
     email: string,
   ): Promise<DeploymentUser[]> {
-    return this.#loadTab("unread", automationId, currentViewer, token, email);
+    return this.#loadTab("unread", { automationId, viewer: currentViewer, email }, token);
   }
 
   async getDeploymentUserListUnreplied(
@@ -136,7 +164,7 @@ export class HomeCubit extends Cubit<HomeState> {
     token: string,
     email: string,
   ): Promise<DeploymentUser[]> {
-    return this.#loadTab("unreplied", automationId, currentViewer, token, email);
+    return this.#loadTab("unreplied", { automationId, viewer: currentViewer, email }, token);
   }
 
   async refreshDeploymentUserList(
@@ -146,30 +174,24 @@ export class HomeCubit extends Cubit<HomeState> {
     tab: DeploymentUserListType,
     email: string,
   ): Promise<boolean> {
-    const ticket = this.#tickets.take(tab);
-    const wanted = () => context.mounted && this.#tickets.holds(tab, ticket);
-    let token = "";
-    try {
-      token = await getIdToken(context);
-      if (!wanted()) return false;
-      const list = await this.#repository.getDeploymentUserList({
-        baseUrl: baseUrl(),
-        token,
-        assignedTo: [email],
-        automationId,
-        currentViewer,
-        deploymentUserListType: tab,
-      });
-      if (!wanted()) return false;
-      this.emit(withTabList(this.state.copyWith({ status: "success" }), tab, list));
-      for (const other of otherTabs[tab]) void this.#loadTab(other, automationId, currentViewer, token, email);
-      void this.getViewListCount(automationId, token);
-      debugLog(`HomeCubit: refreshDeploymentUserList: ${list.length}`);
-      return true;
-    } catch (error) {
-      this.#fail("refreshDeploymentUserList", error, token, wanted());
-      return false;
-    }
+    const target = { automationId, viewer: currentViewer, email };
+    return this.#request({
+      operation: "refreshDeploymentUserList",
+      access: context,
+      isCurrent: this.#tabTicketFor(tab, target),
+      journaled: true,
+      failure: false,
+      call: (access) => this.#repository.getDeploymentUserList(this.#listArguments(access, target, tab)),
+      land: (list, { token, events }) => {
+        this.emit(
+          withTabList(this.state.copyWith({ status: "success" }), tab, this.#landList(list, tab, target, events)),
+        );
+        for (const other of otherTabs[tab]) void this.#loadTab(other, target, token);
+        void this.getViewListCount(automationId, token);
+        debugLog(`HomeCubit: refreshDeploymentUserList: ${list.length}`);
+        return true;
+      },
+    });
   }
 
   /** Returns how many contacts the page held (not the new length); 0 also for a failure. */
@@ -181,31 +203,21 @@ export class HomeCubit extends Cubit<HomeState> {
     page: number,
     email: string,
   ): Promise<number> {
-    const target = tabList(this.state, tab);
-    // A page of a list that has since been replaced belongs to nothing shown any more.
-    const wanted = () => context.mounted && tabList(this.state, tab) === target;
-    let token = "";
-    try {
-      token = await getIdToken(context);
-      if (!wanted()) return 0;
-      const received = await this.#repository.getDeploymentUserList({
-        baseUrl: baseUrl(),
-        token,
-        assignedTo: [email],
-        automationId,
-        currentViewer,
-        deploymentUserListType: tab,
-        page,
-      });
-      if (!wanted()) return 0;
-      appendInPlace(target, received);
-      this.emit(withTabList(this.state.copyWith({ status: "success" }), tab, target));
-      debugLog(`HomeCubit: appendDeploymentUserList: ${received.length}`);
-      return received.length;
-    } catch (error) {
-      this.#fail("appendDeploymentUserList", error, token, wanted());
-      return 0;
-    }
+    const target = { automationId, viewer: currentViewer, email };
+    const held = tabList(this.state, tab);
+    return this.#appendPage({
+      operation: "appendDeploymentUserList",
+      context,
+      held,
+      isCurrent: () => tabList(this.state, tab) === held,
+      call: (access) => this.#repository.getDeploymentUserList({ ...this.#listArguments(access, target, tab), page }),
+      emit: (list) => withTabList(this.state.copyWith({ status: "success" }), tab, list),
+    });
+  }
+
+  /** Whether a further page of the list may exist: its last page has not arrived yet. */
+  hasMoreDeploymentUsers(list: ContactList): boolean {
+    return !this.#endedLists.has(list);
   }
 
   // Filter mode.
@@ -215,47 +227,41 @@ export class HomeCubit extends Cubit<HomeState> {
     context: ViewContext,
     filterObject: FilterObject,
   ): Promise<boolean> {
-    const ticket = this.#tickets.take("filtered");
-    const wanted = () => context.mounted && this.#tickets.holds("filtered", ticket);
-    let token = "";
-    try {
-      token = await getIdToken(context);
-      if (!wanted()) return false;
-      const assignedTo = filterObject.memberList.map((member) => member.email);
-      const load = (deploymentUserListType: DeploymentUserListType) =>
-        this.#repository.filteredGetDeploymentUserList({
-          assignmentStatus: filterObject.assignmentStatus.toLowerCase(),
-          automationId,
-          baseUrl: baseUrl(),
-          chatExpiryStatus: filterObject.chatExpiryStatus,
-          deploymentUserListType,
-          token,
-          markedFollowUp: filterObject.includeOnlyFollowUp,
-          labels: filterObject.labelList,
-          assignedTo,
-        });
-      const open = await load("open");
-      if (!wanted()) return false;
-      const unread = await load("unread");
-      if (!wanted()) return false;
-      const unreplied = await load("unreplied");
-      if (!wanted()) return false;
-      this.emit(
-        this.state.copyWith({
-          status: "success",
-          homeTypeStatus: "filter",
-          filterObject,
-          filteredDeploymentUserListOpen: open,
-          filteredDeploymentUserListUnread: unread,
-          filteredDeploymentUserListUnreplied: unreplied,
-        }),
-      );
-      debugLog(`HomeCubit: filteredGetDeploymentUserList: ${open.length}, ${unread.length}, ${unreplied.length}`);
-      return true;
-    } catch (error) {
-      this.#fail("filteredGetDeploymentUserList", error, token, wanted());
-      return false;
-    }
+    return this.#request({
+      operation: "filteredGetDeploymentUserList",
+      access: context,
+      isCurrent: this.#ticketFor("filtered"),
+      journaled: true,
+      failure: false,
+      call: async (access, isCurrent) => {
+        const load = (tab: DeploymentUserListType) =>
+          this.#repository.filteredGetDeploymentUserList(
+            this.#filterArguments(access, automationId, filterObject, tab),
+          );
+        // One tab after the other, stopping once a newer filter has replaced this one.
+        const open = await load("open");
+        if (!isCurrent()) return superseded;
+        const unread = await load("unread");
+        if (!isCurrent()) return superseded;
+        const unreplied = await load("unreplied");
+        return { open, unread, unreplied };
+      },
+      land: (received, { events }) => {
+        const admits = (event: JournalEntry) => filterAdmits(filterObject, event.contact);
+        const lists = {
+          open: this.#landPage(received.open, "open", events, admits),
+          unread: this.#landPage(received.unread, "unread", events, admits),
+          unreplied: this.#landPage(received.unreplied, "unreplied", events, admits),
+        };
+        this.emit(
+          withFilteredLists(this.state.copyWith({ status: "success", homeTypeStatus: "filter", filterObject }), lists),
+        );
+        debugLog(
+          `HomeCubit: filteredGetDeploymentUserList: ${received.open.length}, ${received.unread.length}, ${received.unreplied.length}`,
+        );
+        return true;
+      },
+    });
   }
 
   async filteredAppendDeploymentUserList(
@@ -264,34 +270,19 @@ export class HomeCubit extends Cubit<HomeState> {
     tab: DeploymentUserListType,
     page: number,
   ): Promise<number> {
-    const target = filteredTabList(this.state, tab);
-    const wanted = () => context.mounted && filteredTabList(this.state, tab) === target;
-    let token = "";
-    try {
-      token = await getIdToken(context);
-      if (!wanted()) return 0;
-      const filter = this.state.filterObject;
-      const received = await this.#repository.filteredGetDeploymentUserList({
-        assignmentStatus: filter.assignmentStatus.toLowerCase(),
-        automationId,
-        baseUrl: baseUrl(),
-        chatExpiryStatus: filter.chatExpiryStatus,
-        deploymentUserListType: tab,
-        token,
-        markedFollowUp: filter.includeOnlyFollowUp,
-        labels: filter.labelList,
-        assignedTo: filter.memberList.map((member) => member.email),
-        page,
-      });
-      if (!wanted()) return 0;
-      appendInPlace(target, received);
-      this.emit(withFilteredTabList(this.state.copyWith({ status: "success" }), tab, target));
-      debugLog(`HomeCubit: filteredAppendDeploymentUserList: ${received.length}`);
-      return received.length;
-    } catch (error) {
-      this.#fail("filteredAppendDeploymentUserList", error, token, wanted());
-      return 0;
-    }
+    const held = filteredTabList(this.state, tab);
+    return this.#appendPage({
+      operation: "filteredAppendDeploymentUserList",
+      context,
+      held,
+      isCurrent: () => filteredTabList(this.state, tab) === held,
+      call: (access) =>
+        this.#repository.filteredGetDeploymentUserList({
+          ...this.#filterArguments(access, automationId, this.state.filterObject, tab),
+          page,
+        }),
+      emit: (list) => withFilteredTabList(this.state.copyWith({ status: "success" }), tab, list),
+    });
   }
 
   clearFilters(): boolean {
@@ -302,9 +293,9 @@ export class HomeCubit extends Cubit<HomeState> {
           status: "success",
           homeTypeStatus: "normal",
           filterObject: FilterObject.empty,
-          filteredDeploymentUserListOpen: [],
-          filteredDeploymentUserListUnread: [],
-          filteredDeploymentUserListUnreplied: [],
+          filteredDeploymentUserListOpen: ownList([]),
+          filteredDeploymentUserListUnread: ownList([]),
+          filteredDeploymentUserListUnreplied: ownList([]),
         }),
       );
       debugLog("HomeCubit: clearFilters: normal");
@@ -336,56 +327,41 @@ export class HomeCubit extends Cubit<HomeState> {
     });
   }
 
+  /** The search results keep each contact as it was when the search ran: no merge reaches them. */
   async getDeploymentUserListSearch(automationId: string, context: ViewContext, query: string): Promise<boolean> {
-    const ticket = this.#tickets.take("search");
-    const wanted = () => context.mounted && this.#tickets.holds("search", ticket);
-    let token = "";
-    try {
-      token = await getIdToken(context);
-      if (!wanted()) return false;
-      const results = await this.#repository.getDeploymentUserListSearch({
-        automationId,
-        baseUrl: baseUrl(),
-        token,
-        query,
-      });
-      if (!wanted()) return false;
-      this.#searchQuery = query;
-      this.emit(
-        this.state.copyWith({ status: "success", homeTypeStatus: "search", deploymentUserListSearch: results }),
-      );
-      debugLog(`HomeCubit: getDeploymentUserListSearch: ${results.length}`);
-      return true;
-    } catch (error) {
-      this.#fail("getDeploymentUserListSearch", error, token, wanted());
-      return false;
-    }
+    return this.#request({
+      operation: "getDeploymentUserListSearch",
+      access: context,
+      isCurrent: this.#ticketFor("search"),
+      failure: false,
+      call: (access) => this.#repository.getDeploymentUserListSearch({ ...access, automationId, query }),
+      land: (results) => {
+        this.#searchQuery = query;
+        this.emit(
+          this.state.copyWith({
+            status: "success",
+            homeTypeStatus: "search",
+            deploymentUserListSearch: this.#ownPage(results),
+          }),
+        );
+        debugLog(`HomeCubit: getDeploymentUserListSearch: ${results.length}`);
+        return true;
+      },
+    });
   }
 
   async appendDeploymentUserListSearch(automationId: string, context: ViewContext, page: number): Promise<number> {
-    const target = this.state.deploymentUserListSearch;
+    const held = this.state.deploymentUserListSearch;
     const query = this.#searchQuery;
-    const wanted = () => context.mounted && this.state.deploymentUserListSearch === target;
-    let token = "";
-    try {
-      token = await getIdToken(context);
-      if (!wanted()) return 0;
-      const received = await this.#repository.getDeploymentUserListSearch({
-        automationId,
-        baseUrl: baseUrl(),
-        token,
-        query,
-        page,
-      });
-      if (!wanted()) return 0;
-      appendInPlace(target, received);
-      this.emit(this.state.copyWith({ status: "success", homeTypeStatus: "search", deploymentUserListSearch: target }));
-      debugLog(`HomeCubit: appendDeploymentUserListSearch: ${received.length}`);
-      return received.length;
-    } catch (error) {
-      this.#fail("appendDeploymentUserListSearch", error, token, wanted());
-      return 0;
-    }
+    return this.#appendPage({
+      operation: "appendDeploymentUserListSearch",
+      context,
+      held,
+      isCurrent: () => this.state.deploymentUserListSearch === held,
+      call: (access) => this.#repository.getDeploymentUserListSearch({ ...access, automationId, query, page }),
+      emit: (list) =>
+        this.state.copyWith({ status: "success", homeTypeStatus: "search", deploymentUserListSearch: list }),
+    });
   }
 
   showSearch(): boolean {
@@ -410,7 +386,7 @@ export class HomeCubit extends Cubit<HomeState> {
           status: "success",
           homeTypeStatus: "normal",
           filterObject: FilterObject.empty,
-          deploymentUserListSearch: [],
+          deploymentUserListSearch: ownList([]),
         }),
       );
       debugLog("HomeCubit: clearSearch: normal");
@@ -425,24 +401,22 @@ export class HomeCubit extends Cubit<HomeState> {
 
   /** Takes the contact from the open list, or fetches it; `DeploymentUser.empty` on failure. */
   async setDeploymentUserById(context: ViewContext, deploymentUserId: string): Promise<DeploymentUser> {
-    const ticket = this.#tickets.take("contact");
-    const wanted = () => context.mounted && this.#tickets.holds("contact", ticket);
-    let token = "";
-    try {
-      token = await getIdToken(context);
-      if (!wanted()) return DeploymentUser.empty;
-      let contact = searchObjectList(this.state.deploymentUserListOpen, deploymentUserId) ?? DeploymentUser.empty;
-      if (contact.equals(DeploymentUser.empty) && deploymentUserId !== "0") {
-        contact = await this.#repository.getDeploymentUserById({ baseUrl: baseUrl(), token, deploymentUserId });
-        if (!wanted()) return DeploymentUser.empty;
-      }
-      this.emit(this.state.copyWith({ status: "success", currentDeploymentUser: contact }));
-      debugLog(`HomeCubit: setDeploymentUserById: ${contact.id}`);
-      return contact;
-    } catch (error) {
-      this.#fail("setDeploymentUserById", error, token, wanted());
-      return DeploymentUser.empty;
-    }
+    return this.#request({
+      operation: "setDeploymentUserById",
+      access: context,
+      isCurrent: this.#ticketFor("contact"),
+      failure: DeploymentUser.empty,
+      call: async (access) => {
+        const held = searchObjectList(this.state.deploymentUserListOpen, deploymentUserId) ?? DeploymentUser.empty;
+        if (!held.equals(DeploymentUser.empty) || deploymentUserId === "0") return held;
+        return this.#repository.getDeploymentUserById({ ...access, deploymentUserId });
+      },
+      land: (contact) => {
+        this.emit(this.state.copyWith({ status: "success", currentDeploymentUser: contact }));
+        debugLog(`HomeCubit: setDeploymentUserById: ${contact.id}`);
+        return contact;
+      },
+    });
   }
 
   clearCurrentDeploymentUser(): boolean {
@@ -462,17 +436,18 @@ export class HomeCubit extends Cubit<HomeState> {
   /** Counts belong to the session, not to a view: only `clear` makes a reply on its way late. */
   async getViewListCount(automationId: string, token: string): Promise<ViewsListCount> {
     const ticket = this.#tickets.current("count");
-    const wanted = () => this.#tickets.holds("count", ticket);
-    try {
-      const counts = await this.#repository.getViewsListCount({ automationId, baseUrl: baseUrl(), token });
-      if (!wanted()) return ViewsListCount.empty;
-      this.emit(this.state.copyWith({ viewsListCount: counts }));
-      debugLog(`HomeCubit: getViewListCount: ${JSON.stringify(counts.toJson())}`);
-      return counts;
-    } catch (error) {
-      this.#fail("getViewListCount", error, token, wanted());
-      return ViewsListCount.empty;
-    }
+    return this.#request({
+      operation: "getViewListCount",
+      access: { token },
+      isCurrent: () => this.#tickets.holds("count", ticket),
+      failure: ViewsListCount.empty,
+      call: (access) => this.#repository.getViewsListCount({ ...access, automationId }),
+      land: (counts) => {
+        this.emit(this.state.copyWith({ viewsListCount: counts }));
+        debugLog(`HomeCubit: getViewListCount: ${JSON.stringify(counts.toJson())}`);
+        return counts;
+      },
+    });
   }
 
   /** Back to the first state (keeping `teamMemberEmail`); nothing asked for before may land afterwards. */
@@ -480,6 +455,8 @@ export class HomeCubit extends Cubit<HomeState> {
     try {
       this.#tickets.invalidateAll();
       this.#debouncer.cancelAll();
+      this.#journal.reset();
+      this.#session++;
       this.#automationId = "";
       this.#searchQuery = "";
       this.emit(new HomeState("initial", { teamMemberEmail: this.state.teamMemberEmail }));
@@ -503,23 +480,31 @@ export class HomeCubit extends Cubit<HomeState> {
     contact: DeploymentUser,
     email: string,
   ): Promise<boolean> {
+    const session = this.#session;
     let token = "";
     try {
       token = await getIdToken(context);
-      if (!context.mounted) return false;
+      if (session !== this.#session) return false;
       if (automationId !== this.#automationId || contact.automation !== automationId) {
         debugLog(`HomeCubit: manageDeploymentUserList: dropped a contact of another automation: ${contact.id}`);
         return false;
       }
-      const state = this.state;
+      let state = this.state;
       // Every verdict first: applying them cannot fail, so no list is ever left half-merged.
       const filterPlan =
         state.homeTypeStatus === "filter"
           ? planMerge(contact, this.filteredShouldManageDeploymentUserList(contact))
           : undefined;
       const viewPlan = planMerge(contact, this.shouldManageDeploymentUserList(contact, email));
-      if (filterPlan) applyMerge(filteredLists(state), filterPlan);
-      applyMerge(normalLists(state), viewPlan);
+      if (filterPlan) {
+        const lists = filteredLists(state);
+        applyMerge(lists, filterPlan);
+        state = withFilteredLists(state, lists);
+      }
+      const lists = normalLists(state);
+      applyMerge(lists, viewPlan);
+      state = withNormalLists(state, lists);
+      this.#journal.record(contact, email);
       const currentDeploymentUser =
         contact.id === state.currentDeploymentUser.id ? contact : state.currentDeploymentUser;
       this.#debouncer.debounce(viewCountDebounceTag, viewCountDelayMs, () => {
@@ -529,7 +514,7 @@ export class HomeCubit extends Cubit<HomeState> {
       debugLog(`HomeCubit: manageDeploymentUserList: ${contact.id}`);
       return true;
     } catch (error) {
-      this.#fail("manageDeploymentUserList", error, token, context.mounted);
+      this.#fail("manageDeploymentUserList", error, token, session === this.#session);
       return false;
     }
   }
@@ -638,133 +623,220 @@ export class HomeCubit extends Cubit<HomeState> {
     name: string,
     phone: PhoneObject,
   ): Promise<boolean> {
-    let token = "";
-    try {
-      token = await getIdToken(context);
-      if (!context.mounted) return false;
-      const contact = await this.#repository.createDeploymentUser({
-        baseUrl: baseUrl(),
-        token,
-        automationId,
-        name,
-        phone,
-      });
-      if (!context.mounted) return false;
-      this.#tickets.take("contact");
-      this.emit(this.state.copyWith({ status: "success", currentDeploymentUser: contact }));
-      debugLog(`HomeCubit: createContact: ${contact.id}`);
-      return true;
-    } catch (error) {
-      this.#fail("createContact", error, token, context.mounted);
-      return false;
-    }
+    const session = this.#session;
+    return this.#request({
+      operation: "createContact",
+      access: context,
+      isCurrent: () => session === this.#session,
+      failure: false,
+      call: (access) => this.#repository.createDeploymentUser({ ...access, automationId, name, phone }),
+      land: (contact) => {
+        this.#tickets.take("contact");
+        this.emit(this.state.copyWith({ status: "success", currentDeploymentUser: contact }));
+        debugLog(`HomeCubit: createContact: ${contact.id}`);
+        return true;
+      },
+    });
   }
 
   // Internals.
 
-  async #loadView(
-    automationId: string,
-    context: ViewContext,
-    currentViewer: CurrentViewer,
-    email: string,
-    shouldEmit: boolean,
-  ): Promise<ViewLoadOutcome> {
-    const ticket = this.#tickets.take("view");
+  /**
+   * The skeleton of every request: the token, the call, the reply landed in the state while it is
+   * still wanted, and one failure path. A reply nobody wants any more changes nothing.
+   */
+  async #request<R, T>(plan: RequestPlan<R, T>): Promise<T> {
+    const mark = plan.journaled ? this.#journal.open() : undefined;
+    let token = "token" in plan.access ? plan.access.token : "";
+    try {
+      if (!("token" in plan.access)) {
+        token = await getIdToken(plan.access);
+        if (!plan.isCurrent()) return plan.failure;
+      }
+      const reply = await plan.call({ baseUrl: baseUrl(), token }, plan.isCurrent);
+      if (reply === superseded || !plan.isCurrent()) return plan.failure;
+      return plan.land(reply, { token, events: mark ? this.#journal.since(mark) : [] });
+    } catch (error) {
+      this.#fail(plan.operation, error, token, plan.isCurrent());
+      return plan.failure;
+    } finally {
+      if (mark) this.#journal.close(mark);
+    }
+  }
+
+  /** A reply is wanted while the request holds the latest ticket of its slot. */
+  #ticketFor(slot: ReplySlot): () => boolean {
+    const ticket = this.#tickets.take(slot);
+    return () => this.#tickets.holds(slot, ticket);
+  }
+
+  /** A tab's reply lands only in the view it was asked for (a view switch may land before it). */
+  #tabTicketFor(tab: DeploymentUserListType, target: ListTarget): () => boolean {
+    const holds = this.#ticketFor(tab);
+    return () =>
+      holds() &&
+      this.state.currentViewer === target.viewer &&
+      this.state.teamMemberEmail === this.#teamMemberEmailOf(target);
+  }
+
+  async #loadView(target: ListTarget, context: HolderReader, shouldEmit: boolean): Promise<boolean> {
+    const isCurrent = this.#ticketFor("view");
     // Tab replies still on their way for the previous view must not land in this one.
     for (const tab of ["open", "unread", "unreplied"] as const) this.#tickets.take(tab);
-    this.#automationId = automationId;
-    const outcome = (): ViewLoadOutcome | undefined => {
-      if (!this.#tickets.holds("view", ticket)) return "superseded";
-      if (!context.mounted) return "abandoned";
-      return undefined;
-    };
-    let token = "";
-    try {
-      if (shouldEmit) this.emit(this.state.copyWith({ status: "loading" }));
-      token = await getIdToken(context);
-      const early = outcome();
-      if (early) return early;
-      const list = await this.#repository.getDeploymentUserList({
-        baseUrl: baseUrl(),
-        token,
-        assignedTo: [email],
-        automationId,
-        currentViewer,
-        deploymentUserListType: "open",
-      });
-      const late = outcome();
-      if (late) return late;
-      void this.getDeploymentUserListUnread(automationId, currentViewer, token, email);
-      void this.getDeploymentUserListUnreplied(automationId, currentViewer, token, email);
-      void this.getViewListCount(automationId, token);
-      // The other tabs keep the previous view's lists until their own loads arrive.
-      this.emit(
-        this.state.copyWith({
-          status: "deploymentUserListFetched",
-          currentViewer,
-          deploymentUserListOpen: list,
-          teamMemberEmail: currentViewer === "team" ? email : "",
-        }),
-      );
-      debugLog(`HomeCubit: getDeploymentUserListInit: ${list.length}`);
-      return "done";
-    } catch (error) {
-      const dropped = outcome();
-      this.#fail("getDeploymentUserListInit", error, token, dropped === undefined);
-      return dropped ?? "failed";
-    }
+    this.#automationId = target.automationId;
+    if (shouldEmit) this.emit(this.state.copyWith({ status: "loading" }));
+    return this.#request({
+      operation: "getDeploymentUserListInit",
+      access: context,
+      isCurrent,
+      journaled: true,
+      failure: false,
+      call: (access) => this.#repository.getDeploymentUserList(this.#listArguments(access, target, "open")),
+      land: (list, { token, events }) => {
+        void this.#loadTab("unread", target, token);
+        void this.#loadTab("unreplied", target, token);
+        void this.getViewListCount(target.automationId, token);
+        // The other tabs keep the previous view's lists until their own loads arrive.
+        this.emit(
+          this.state.copyWith({
+            status: "deploymentUserListFetched",
+            currentViewer: target.viewer,
+            deploymentUserListOpen: this.#landList(list, "open", target, events),
+            teamMemberEmail: this.#teamMemberEmailOf(target),
+          }),
+        );
+        debugLog(`HomeCubit: getDeploymentUserListInit: ${list.length}`);
+        return true;
+      },
+    });
   }
 
-  async #loadTab(
+  async #loadTab(tab: DeploymentUserListType, target: ListTarget, token: string): Promise<DeploymentUser[]> {
+    return this.#request({
+      operation: tabLoadNames[tab],
+      access: { token },
+      isCurrent: this.#tabTicketFor(tab, target),
+      journaled: true,
+      failure: [],
+      call: (access) => this.#repository.getDeploymentUserList(this.#listArguments(access, target, tab)),
+      land: (list, { events }) => {
+        this.emit(withTabList(this.state, tab, this.#landList(list, tab, target, events)));
+        debugLog(`HomeCubit: ${tabLoadNames[tab]}: ${list.length}`);
+        return list;
+      },
+    });
+  }
+
+  /** A page appended to the list it was asked for, without the contacts that list holds already. */
+  async #appendPage(plan: {
+    readonly operation: string;
+    readonly context: HolderReader;
+    readonly held: ContactList;
+    readonly isCurrent: () => boolean;
+    readonly call: (access: BackendAccess) => Promise<DeploymentUser[]>;
+    readonly emit: (list: ContactList) => HomeState;
+  }): Promise<number> {
+    return this.#request({
+      operation: plan.operation,
+      access: plan.context,
+      isCurrent: plan.isCurrent,
+      journaled: true,
+      failure: 0,
+      call: plan.call,
+      land: (received, { events }) => {
+        const list = writable(plan.held);
+        appendInPlace(list, newContactsOfPage(list, received, events));
+        if (received.length < deploymentUserPageSize) this.#endedLists.add(list);
+        this.emit(plan.emit(list));
+        debugLog(`HomeCubit: ${plan.operation}: ${received.length}`);
+        return received.length;
+      },
+    });
+  }
+
+  /** A first page as the list the state will hold, with the merges made meanwhile applied again. */
+  #landList(
+    received: DeploymentUser[],
     tab: DeploymentUserListType,
-    automationId: string,
-    currentViewer: CurrentViewer,
-    token: string,
-    email: string,
-  ): Promise<DeploymentUser[]> {
-    const operation = tabLoadNames[tab];
-    const ticket = this.#tickets.take(tab);
-    try {
-      const list = await this.#repository.getDeploymentUserList({
-        baseUrl: baseUrl(),
-        token,
-        assignedTo: [email],
-        automationId,
-        currentViewer,
-        deploymentUserListType: tab,
-      });
-      if (!this.#tickets.holds(tab, ticket)) return [];
-      this.emit(withTabList(this.state, tab, list));
-      debugLog(`HomeCubit: ${operation}: ${list.length}`);
-      return list;
-    } catch (error) {
-      this.#fail(operation, error, token, this.#tickets.holds(tab, ticket));
-      return [];
-    }
+    target: ListTarget,
+    events: readonly JournalEntry[],
+  ): DeploymentUser[] {
+    const teamMemberEmail = this.#teamMemberEmailOf(target);
+    return this.#landPage(received, tab, events, (event) =>
+      viewAdmits(target.viewer, event.contact, { userEmail: event.email, teamMemberEmail }),
+    );
   }
 
+  #landPage(
+    received: DeploymentUser[],
+    tab: DeploymentUserListType,
+    events: readonly JournalEntry[],
+    admits: (event: JournalEntry) => boolean,
+  ): DeploymentUser[] {
+    const list = this.#ownPage(received);
+    replayEvents(list, tab, events, admits);
+    return list;
+  }
+
+  /** A received first page as a list of the holder's, ended when it was not a full page. */
+  #ownPage(received: DeploymentUser[]): DeploymentUser[] {
+    const list = ownList(received);
+    if (received.length < deploymentUserPageSize) this.#endedLists.add(list);
+    return list;
+  }
+
+  #teamMemberEmailOf(target: ListTarget): string {
+    return target.viewer === "team" ? target.email : "";
+  }
+
+  #listArguments(access: BackendAccess, target: ListTarget, tab: DeploymentUserListType) {
+    return {
+      ...access,
+      assignedTo: [target.email],
+      automationId: target.automationId,
+      currentViewer: target.viewer,
+      deploymentUserListType: tab,
+    };
+  }
+
+  #filterArguments(access: BackendAccess, automationId: string, filter: FilterObject, tab: DeploymentUserListType) {
+    return {
+      assignmentStatus: filter.assignmentStatus.toLowerCase(),
+      automationId,
+      baseUrl: access.baseUrl,
+      chatExpiryStatus: filter.chatExpiryStatus,
+      deploymentUserListType: tab,
+      token: access.token,
+      markedFollowUp: filter.includeOnlyFollowUp,
+      labels: filter.labelList,
+      assignedTo: filter.memberList.map((member) => member.email),
+    };
+  }
+
+  /** Returns the backend's outcome, also when the asking view has gone; a new session sees no state of it. */
   async #contactAction(
     operation: string,
-    context: ViewContext,
+    context: HolderReader,
     call: (access: BackendAccess) => Promise<DeploymentUser>,
     {
       describe = (contact: DeploymentUser) => contact.id,
       emitsSuccess = true,
     }: { describe?: (contact: DeploymentUser) => string; emitsSuccess?: boolean } = {},
   ): Promise<boolean> {
-    let token = "";
-    try {
-      token = await getIdToken(context);
-      if (!context.mounted) return false;
-      const contact = await call({ baseUrl: baseUrl(), token });
-      if (!context.mounted) return false;
-      if (emitsSuccess) this.emit(this.state.copyWith({ status: "success" }));
-      debugLog(`HomeCubit: ${operation}: ${describe(contact)}`);
-      return true;
-    } catch (error) {
-      this.#fail(operation, error, token, context.mounted);
-      return false;
-    }
+    const session = this.#session;
+    const sameSession = () => session === this.#session;
+    return this.#request({
+      operation,
+      access: context,
+      isCurrent: () => true,
+      failure: false,
+      call,
+      land: (contact) => {
+        if (emitsSuccess && sameSession()) this.emit(this.state.copyWith({ status: "success" }));
+        debugLog(`HomeCubit: ${operation}: ${describe(contact)}`);
+        return true;
+      },
+    });
   }
 
   /** The common failure path; a failure nobody waits for any more is logged and reported, not shown. */

@@ -1,5 +1,6 @@
 // Test support: small contacts and a signed-in view context for the inbox holder's tests and benchmark.
-import { AuthenticationRepository, FakeAuthPort, fakeAccount } from "@velorin/authentication_repository";
+import { AuthenticationRepository } from "@velorin/authentication_repository";
+import { FakeAuthPort, fakeAccount } from "@velorin/authentication_repository/testing";
 import {
   AssignmentObject,
   type AssignmentParty,

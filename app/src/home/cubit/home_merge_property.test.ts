@@ -100,7 +100,7 @@ async function load(cubit: HomeCubit, view: CurrentViewer, filter: FilterObject 
   if (filter) expect(await cubit.filteredGetDeploymentUserList(automationId, context, filter)).toBe(true);
 }
 
-function lists(state: HomeState): Record<string, DeploymentUser[]> {
+function lists(state: HomeState): Record<string, readonly DeploymentUser[]> {
   return {
     open: state.deploymentUserListOpen,
     unread: state.deploymentUserListUnread,

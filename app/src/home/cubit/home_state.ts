@@ -5,6 +5,7 @@ import {
   FilterObject,
   ViewsListCount,
 } from "@velorin/models";
+import { type ContactList, ownList } from "./owned_lists";
 
 export const HomeStatus = [
   "initial",
@@ -29,9 +30,9 @@ export function homeTypeStatusText(value: HomeTypeStatus): string {
 }
 
 /**
- * The contact lists are mutable on purpose: paging and the realtime merge change the list the current
- * state holds in place, and the next state refers to the same list object. Only `HomeCubit` changes
- * them (the merge keeps an index of each list that relies on it); views only read them.
+ * Paging and the realtime merge change the list the current state holds in place, and the next state
+ * refers to the same list object. Only `HomeCubit` changes them (the merge keeps an index of each list
+ * that relies on it), so the state hands them out read-only.
  */
 export interface HomeStateFields {
   readonly status: HomeStatus;
@@ -39,14 +40,14 @@ export interface HomeStateFields {
   readonly teamMemberEmail: string;
   readonly homeTypeStatus: HomeTypeStatus;
   readonly currentDeploymentUser: DeploymentUser;
-  readonly deploymentUserListOpen: DeploymentUser[];
-  readonly deploymentUserListUnread: DeploymentUser[];
-  readonly deploymentUserListUnreplied: DeploymentUser[];
+  readonly deploymentUserListOpen: ContactList;
+  readonly deploymentUserListUnread: ContactList;
+  readonly deploymentUserListUnreplied: ContactList;
   readonly filterObject: FilterObject;
-  readonly filteredDeploymentUserListOpen: DeploymentUser[];
-  readonly filteredDeploymentUserListUnread: DeploymentUser[];
-  readonly filteredDeploymentUserListUnreplied: DeploymentUser[];
-  readonly deploymentUserListSearch: DeploymentUser[];
+  readonly filteredDeploymentUserListOpen: ContactList;
+  readonly filteredDeploymentUserListUnread: ContactList;
+  readonly filteredDeploymentUserListUnreplied: ContactList;
+  readonly deploymentUserListSearch: ContactList;
   readonly viewsListCount: ViewsListCount;
   readonly deploymentUserListCount: DeploymentUserListCount;
   readonly filteredDeploymentUserListCount: DeploymentUserListCount;
@@ -63,14 +64,14 @@ export class HomeState implements HomeStateFields {
   readonly teamMemberEmail: string;
   readonly homeTypeStatus: HomeTypeStatus;
   readonly currentDeploymentUser: DeploymentUser;
-  readonly deploymentUserListOpen: DeploymentUser[];
-  readonly deploymentUserListUnread: DeploymentUser[];
-  readonly deploymentUserListUnreplied: DeploymentUser[];
+  readonly deploymentUserListOpen: ContactList;
+  readonly deploymentUserListUnread: ContactList;
+  readonly deploymentUserListUnreplied: ContactList;
   readonly filterObject: FilterObject;
-  readonly filteredDeploymentUserListOpen: DeploymentUser[];
-  readonly filteredDeploymentUserListUnread: DeploymentUser[];
-  readonly filteredDeploymentUserListUnreplied: DeploymentUser[];
-  readonly deploymentUserListSearch: DeploymentUser[];
+  readonly filteredDeploymentUserListOpen: ContactList;
+  readonly filteredDeploymentUserListUnread: ContactList;
+  readonly filteredDeploymentUserListUnreplied: ContactList;
+  readonly deploymentUserListSearch: ContactList;
   readonly viewsListCount: ViewsListCount;
   readonly deploymentUserListCount: DeploymentUserListCount;
   readonly filteredDeploymentUserListCount: DeploymentUserListCount;
@@ -85,14 +86,14 @@ export class HomeState implements HomeStateFields {
     this.teamMemberEmail = fields.teamMemberEmail ?? "";
     this.homeTypeStatus = fields.homeTypeStatus ?? "normal";
     this.currentDeploymentUser = fields.currentDeploymentUser ?? DeploymentUser.empty;
-    this.deploymentUserListOpen = fields.deploymentUserListOpen ?? [];
-    this.deploymentUserListUnread = fields.deploymentUserListUnread ?? [];
-    this.deploymentUserListUnreplied = fields.deploymentUserListUnreplied ?? [];
+    this.deploymentUserListOpen = fields.deploymentUserListOpen ?? ownList([]);
+    this.deploymentUserListUnread = fields.deploymentUserListUnread ?? ownList([]);
+    this.deploymentUserListUnreplied = fields.deploymentUserListUnreplied ?? ownList([]);
     this.filterObject = fields.filterObject ?? FilterObject.empty;
-    this.filteredDeploymentUserListOpen = fields.filteredDeploymentUserListOpen ?? [];
-    this.filteredDeploymentUserListUnread = fields.filteredDeploymentUserListUnread ?? [];
-    this.filteredDeploymentUserListUnreplied = fields.filteredDeploymentUserListUnreplied ?? [];
-    this.deploymentUserListSearch = fields.deploymentUserListSearch ?? [];
+    this.filteredDeploymentUserListOpen = fields.filteredDeploymentUserListOpen ?? ownList([]);
+    this.filteredDeploymentUserListUnread = fields.filteredDeploymentUserListUnread ?? ownList([]);
+    this.filteredDeploymentUserListUnreplied = fields.filteredDeploymentUserListUnreplied ?? ownList([]);
+    this.deploymentUserListSearch = fields.deploymentUserListSearch ?? ownList([]);
     this.viewsListCount = fields.viewsListCount ?? ViewsListCount.empty;
     this.deploymentUserListCount = fields.deploymentUserListCount ?? DeploymentUserListCount.empty;
     this.filteredDeploymentUserListCount = fields.filteredDeploymentUserListCount ?? DeploymentUserListCount.empty;

@@ -1,6 +1,7 @@
 import type { DeploymentUser, DeploymentUserListType } from "@velorin/models";
 import { lastMessageSortKey, type TabLists } from "./home_merge";
 import type { HomeState } from "./home_state";
+import { type ContactList, isOwnedList, ownList } from "./owned_lists";
 import { appendContacts } from "./sorted_contact_list";
 
 export const otherTabs: Readonly<Record<DeploymentUserListType, readonly DeploymentUserListType[]>> = {
@@ -9,7 +10,7 @@ export const otherTabs: Readonly<Record<DeploymentUserListType, readonly Deploym
   unreplied: ["open", "unread"],
 };
 
-export function tabList(state: HomeState, tab: DeploymentUserListType): DeploymentUser[] {
+export function tabList(state: HomeState, tab: DeploymentUserListType): ContactList {
   switch (tab) {
     case "open":
       return state.deploymentUserListOpen;
@@ -20,7 +21,7 @@ export function tabList(state: HomeState, tab: DeploymentUserListType): Deployme
   }
 }
 
-export function withTabList(state: HomeState, tab: DeploymentUserListType, list: DeploymentUser[]): HomeState {
+export function withTabList(state: HomeState, tab: DeploymentUserListType, list: ContactList): HomeState {
   switch (tab) {
     case "open":
       return state.copyWith({ deploymentUserListOpen: list });
@@ -31,7 +32,7 @@ export function withTabList(state: HomeState, tab: DeploymentUserListType, list:
   }
 }
 
-export function filteredTabList(state: HomeState, tab: DeploymentUserListType): DeploymentUser[] {
+export function filteredTabList(state: HomeState, tab: DeploymentUserListType): ContactList {
   switch (tab) {
     case "open":
       return state.filteredDeploymentUserListOpen;
@@ -42,7 +43,7 @@ export function filteredTabList(state: HomeState, tab: DeploymentUserListType): 
   }
 }
 
-export function withFilteredTabList(state: HomeState, tab: DeploymentUserListType, list: DeploymentUser[]): HomeState {
+export function withFilteredTabList(state: HomeState, tab: DeploymentUserListType, list: ContactList): HomeState {
   switch (tab) {
     case "open":
       return state.copyWith({ filteredDeploymentUserListOpen: list });
@@ -53,20 +54,42 @@ export function withFilteredTabList(state: HomeState, tab: DeploymentUserListTyp
   }
 }
 
+/** The list itself when the holder owns it; a list made elsewhere is taken over as an owned copy. */
+export function writable(list: ContactList): DeploymentUser[] {
+  return isOwnedList(list) ? list : ownList([...list]);
+}
+
 export function normalLists(state: HomeState): TabLists {
   return {
-    open: state.deploymentUserListOpen,
-    unread: state.deploymentUserListUnread,
-    unreplied: state.deploymentUserListUnreplied,
+    open: writable(state.deploymentUserListOpen),
+    unread: writable(state.deploymentUserListUnread),
+    unreplied: writable(state.deploymentUserListUnreplied),
   };
 }
 
 export function filteredLists(state: HomeState): TabLists {
   return {
-    open: state.filteredDeploymentUserListOpen,
-    unread: state.filteredDeploymentUserListUnread,
-    unreplied: state.filteredDeploymentUserListUnreplied,
+    open: writable(state.filteredDeploymentUserListOpen),
+    unread: writable(state.filteredDeploymentUserListUnread),
+    unreplied: writable(state.filteredDeploymentUserListUnreplied),
   };
+}
+
+/** The state with the merged lists in place (the same objects, unless one had to be taken over). */
+export function withNormalLists(state: HomeState, lists: TabLists): HomeState {
+  return state.copyWith({
+    deploymentUserListOpen: lists.open,
+    deploymentUserListUnread: lists.unread,
+    deploymentUserListUnreplied: lists.unreplied,
+  });
+}
+
+export function withFilteredLists(state: HomeState, lists: TabLists): HomeState {
+  return state.copyWith({
+    filteredDeploymentUserListOpen: lists.open,
+    filteredDeploymentUserListUnread: lists.unread,
+    filteredDeploymentUserListUnreplied: lists.unreplied,
+  });
 }
 
 /** Paging appends in place: the views keep the list object they were given. */

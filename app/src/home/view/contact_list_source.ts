@@ -2,7 +2,11 @@ import type { DeploymentUser, DeploymentUserListType } from "@velorin/models";
 import type { HomeState } from "../cubit/home_state";
 
 /** The list a tab shows, normal or filtered. */
-export function tabListOf(state: HomeState, tab: DeploymentUserListType, isFiltered: boolean): DeploymentUser[] {
+export function tabListOf(
+  state: HomeState,
+  tab: DeploymentUserListType,
+  isFiltered: boolean,
+): readonly DeploymentUser[] {
   switch (tab) {
     case "open":
       return isFiltered ? state.filteredDeploymentUserListOpen : state.deploymentUserListOpen;

@@ -31,7 +31,7 @@ export function ContactsList({ deploymentUserListType: tab, isFiltered }: Contac
   const list = tabListOf(state, tab, isFiltered);
   const scroller = useRef<HTMLElement | Window | null>(null);
 
-  const { hasMore, fetchAdditionalDeploymentUsers } = useListPaging(list, (page) => {
+  const { hasMore, fetchAdditionalDeploymentUsers } = useListPaging(list, home.hasMoreDeploymentUsers(list), (page) => {
     const automationId = automation.state.currentAutomation.id;
     if (isFiltered) return home.filteredAppendDeploymentUserList(automationId, context, tab, page);
     const current = home.state;

@@ -19,7 +19,7 @@ export function ContactsListSearch() {
   const context = useViewContext();
   // Every state re-renders the list, also when only the list's contents changed in place.
   const list = useHolderState(HomeCubit).deploymentUserListSearch;
-  const { hasMore, fetchAdditionalDeploymentUsers } = useListPaging(list, (page) =>
+  const { hasMore, fetchAdditionalDeploymentUsers } = useListPaging(list, home.hasMoreDeploymentUsers(list), (page) =>
     home.appendDeploymentUserListSearch(automation.state.currentAutomation.id, context, page),
   );
   if (list.length === 0) return <NoContacts />;

@@ -36,6 +36,8 @@ import { WorkspaceState } from "../../workspace/cubit/workspace_state";
 import { FakeHomeRepository } from "../cubit/fake_home_repository";
 import { HomeCubit } from "../cubit/home_cubit";
 import { HomeState, type HomeStateFields, type HomeStatus } from "../cubit/home_state";
+import { filteredTabList, tabList } from "../cubit/home_tab_lists";
+import type { ContactList } from "../cubit/owned_lists";
 
 export const testWorkspaceId = "ws-1";
 export const testAutomationId = "au-1";
@@ -85,9 +87,18 @@ export class FakeHomeCubit extends HomeCubit {
     this.calls.push(`${name}(${args.join(", ")})`);
   }
 
-  async #page(): Promise<number> {
+  readonly #endedLists = new WeakSet<ContactList>();
+
+  /** As the holder: a list shown with fewer than a page, or whose last page was short, has ended. */
+  override hasMoreDeploymentUsers(list: ContactList): boolean {
+    return list.length >= 30 && !this.#endedLists.has(list);
+  }
+
+  async #page(list: ContactList): Promise<number> {
     await this.pageGate?.passed;
-    return this.pageAnswers.shift() ?? 0;
+    const received = this.pageAnswers.shift() ?? 0;
+    if (received < 30) this.#endedLists.add(list);
+    return received;
   }
 
   override async appendDeploymentUserList(
@@ -99,7 +110,7 @@ export class FakeHomeCubit extends HomeCubit {
     email: string,
   ): Promise<number> {
     this.#record("appendDeploymentUserList", automationId, viewer, tab, page, email);
-    return this.#page();
+    return this.#page(tabList(this.state, tab));
   }
 
   override async filteredAppendDeploymentUserList(
@@ -109,7 +120,7 @@ export class FakeHomeCubit extends HomeCubit {
     page: number,
   ): Promise<number> {
     this.#record("filteredAppendDeploymentUserList", automationId, tab, page);
-    return this.#page();
+    return this.#page(filteredTabList(this.state, tab));
   }
 
   override async appendDeploymentUserListSearch(
@@ -118,7 +129,7 @@ export class FakeHomeCubit extends HomeCubit {
     page: number,
   ): Promise<number> {
     this.#record("appendDeploymentUserListSearch", automationId, page);
-    return this.#page();
+    return this.#page(this.state.deploymentUserListSearch);
   }
 
   override async refreshDeploymentUserList(

@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from "react";
-import { ListPaging, type PageRequest } from "./list_paging";
+import { useCallback, useRef } from "react";
+import type { ContactList } from "../cubit/owned_lists";
+import { fetchNextPage, type PageRequest } from "./list_paging";
 
 export interface ListPagingView {
   readonly hasMore: boolean;
@@ -7,27 +8,16 @@ export interface ListPagingView {
   readonly fetchAdditionalDeploymentUsers: () => void;
 }
 
-/** The paging of a list view over the list object the state holds now. */
-export function useListPaging(list: readonly unknown[], request: PageRequest): ListPagingView {
-  const [paging] = useState(() => new ListPaging());
-  const [, rerender] = useReducer((count: number) => count + 1, 0);
-  const requestRef = useRef(request);
-  requestRef.current = request;
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  // Idempotent for the same list object, so it is safe during render.
-  paging.sync(list);
+/**
+ * The paging of a list view over the list object the state holds now. Whether more pages exist is the
+ * holder's knowledge, so it survives the view being mounted again; the holder emits when a page lands.
+ */
+export function useListPaging(list: ContactList, hasMore: boolean, request: PageRequest): ListPagingView {
+  const latest = useRef({ list, hasMore, request });
+  latest.current = { list, hasMore, request };
   const fetchAdditionalDeploymentUsers = useCallback(() => {
-    void paging
-      .fetchNext((page) => requestRef.current(page))
-      .then((changed) => {
-        if (changed && mounted.current) rerender();
-      });
-  }, [paging]);
-  return { hasMore: paging.hasMore, fetchAdditionalDeploymentUsers };
+    const current = latest.current;
+    void fetchNextPage(current.list, current.hasMore, current.request);
+  }, []);
+  return { hasMore, fetchAdditionalDeploymentUsers };
 }

@@ -8,7 +8,6 @@ import { isIos } from "../../app/platform_settings";
 import { signOut } from "../../app/sign_out";
 import { AutomationCubit } from "../../automation/cubit/automation_cubit";
 import { centeredPageSx } from "../../router/route_fallback";
-// The selector and account-deletion dialogs are stand-ins until their own modules exist.
 import { showConfirmAccountDeleteDialog, showWorkspaceSelectDialog } from "../../widget/dialog_openers";
 import { WorkspaceCubit } from "../../workspace/cubit/workspace_cubit";
 import { type LoadingPageIds, LoadingSession } from "../loading_session";

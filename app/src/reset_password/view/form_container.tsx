@@ -16,7 +16,6 @@ export function FormContainer() {
       <ZeroThicknessDivider />
       <EmailInput />
       <NextButton />
-      <ZeroThicknessDivider />
       <SignUpRow address={dashboardLoginUrl} />
     </FormCard>
   );

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
-import { AuthenticationRepository, AuthPortError, FakeAuthPort } from "@velorin/authentication_repository";
+import { AuthenticationRepository, AuthPortError } from "@velorin/authentication_repository";
+import { FakeAuthPort } from "@velorin/authentication_repository/testing";
 import { setDebugLogSink, setErrorReporter } from "@velorin/debug_log";
 import { HolderRegistry } from "@velorin/state";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";

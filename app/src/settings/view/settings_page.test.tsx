@@ -158,14 +158,23 @@ describe("settings page", () => {
     expect(screen.getByRole("heading", { name: "Settings" })).toBeTruthy();
   });
 
-  it("reports a missing dashboard address instead of failing", async () => {
-    setFlavorConfig({ name: "test", variables: { baseUrl: testBaseUrl, appVersion: "3.4.5" } });
-    const errors: unknown[] = [];
-    setErrorReporter((error) => errors.push(error));
+  it.each([
+    { name: "an empty dashboard address", dashboardUrl: "", privacy: privacyUrl, hidden: ["Dashboard"] },
+    { name: "no dashboard variable at all", dashboardUrl: undefined, privacy: privacyUrl, hidden: ["Dashboard"] },
+    { name: "no privacy page", dashboardUrl: dashboard, privacy: "", hidden: ["Privacy policy"] },
+    { name: "neither address", dashboardUrl: "", privacy: "", hidden: ["Dashboard", "Privacy policy"] },
+  ])("leaves out the entries the build has no address for: $name", async ({ dashboardUrl, privacy, hidden }) => {
+    const variables = { baseUrl: testBaseUrl, appVersion: "3.4.5" };
+    setFlavorConfig({
+      name: "test",
+      variables: dashboardUrl === undefined ? variables : { ...variables, dashboardUrl },
+    });
+    setPlatformSettings({ platform: "android", privacyPolicyUrl: privacy });
     const page = await openPage();
-    fireEvent.click(entry(page, "Dashboard"));
-    expect(windowOpen).not.toHaveBeenCalled();
-    expect(errors).toHaveLength(1);
+    const texts = entryTexts(page);
+    for (const text of hidden) expect(texts).not.toContain(text);
+    expect(texts).toContain("Change language");
+    expect(texts.length).toBe(10 - hidden.length);
   });
 
   it.each<{ status: AblyConnectionStatus; color: string }>([

@@ -7,11 +7,12 @@ import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import { useHolderState, useViewContext } from "@velorin/state";
 import { useTranslation } from "react-i18next";
-import { isIos } from "../../app/platform_settings";
+import { isIos, privacyPolicyUrl } from "../../app/platform_settings";
 import { AutomationCubit } from "../../automation/cubit/automation_cubit";
 import { ThemeSwitch } from "../../theme/view/theme_switch";
 import { LanguageStringConstants } from "../../translations";
-import { appVersion } from "../../utils/flavor_config";
+import { hasConfiguredAddress } from "../../utils/configured_address";
+import { appVersion, dashboardUrl } from "../../utils/flavor_config";
 import { WorkspaceCubit } from "../../workspace/cubit/workspace_cubit";
 import { settingsActions } from "../settings_actions";
 import { closeSettingsPage } from "../settings_page_navigation";
@@ -62,8 +63,12 @@ export function SettingsPage() {
             title={LanguageStringConstants.notificationSettings}
             onTap={actions.showNotificationSettingsDialog}
           />
-          <ActionEntry title={LanguageStringConstants.dashboard} onTap={actions.openDashboard} />
-          <ActionEntry title={LanguageStringConstants.privacyPolicy} onTap={actions.openPrivacyPolicy} />
+          {hasConfiguredAddress(dashboardUrl) ? (
+            <ActionEntry title={LanguageStringConstants.dashboard} onTap={actions.openDashboard} />
+          ) : null}
+          {hasConfiguredAddress(privacyPolicyUrl) ? (
+            <ActionEntry title={LanguageStringConstants.privacyPolicy} onTap={actions.openPrivacyPolicy} />
+          ) : null}
           <ActionEntry title={LanguageStringConstants.changeLanguage} onTap={actions.showChangeLanguageDialog} />
           {isIos() ? (
             <ActionEntry

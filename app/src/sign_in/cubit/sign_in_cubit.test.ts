@@ -1,4 +1,5 @@
-import { AuthenticationRepository, AuthPortError, FakeAuthPort } from "@velorin/authentication_repository";
+import { AuthenticationRepository, AuthPortError } from "@velorin/authentication_repository";
+import { FakeAuthPort } from "@velorin/authentication_repository/testing";
 import { setDebugLogSink, setErrorReporter } from "@velorin/debug_log";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SignInCubit } from "./sign_in_cubit";

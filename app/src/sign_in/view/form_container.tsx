@@ -24,7 +24,6 @@ export function FormContainer() {
       <PasswordInput />
       <ResetPasswordButton />
       <SignInButton />
-      <ZeroThicknessDivider />
       <SignUpButton />
     </FormCard>
   );

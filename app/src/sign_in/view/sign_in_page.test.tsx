@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
-import { AuthenticationRepository, AuthPortError, FakeAuthPort } from "@velorin/authentication_repository";
+import { AuthenticationRepository, AuthPortError } from "@velorin/authentication_repository";
+import { FakeAuthPort } from "@velorin/authentication_repository/testing";
 import { setDebugLogSink, setErrorReporter } from "@velorin/debug_log";
 import { HolderRegistry } from "@velorin/state";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
@@ -103,6 +104,20 @@ describe("SignInPage", () => {
       ["https://dashboard.test/login", "_blank", "noopener,noreferrer"],
       ["https://velorin.test/privacy", "_blank", "noopener,noreferrer"],
     ]);
+    expect(screen.getByText("v1.2.3")).toBeTruthy();
+  });
+
+  it.each([
+    { name: "no dashboard", dashboardUrl: "", privacy: "https://velorin.test/privacy", hidden: ["Sign Up"] },
+    { name: "no privacy page", dashboardUrl: "https://dashboard.test/", privacy: "", hidden: ["Terms of service"] },
+  ])("leaves out the links the build has no address for: $name", async ({ dashboardUrl, privacy, hidden }) => {
+    setFlavorConfig({ name: "test", variables: { appVersion: "1.2.3", dashboardUrl } });
+    setPlatformSettings({ platform: "android", privacyPolicyUrl: privacy });
+    await showSignIn();
+    for (const name of ["Sign Up", "Terms of service"]) {
+      expect(screen.queryByRole("button", { name }) === null).toBe(hidden.includes(name));
+    }
+    expect(screen.queryByText(/By signing in, you agree to our/) === null).toBe(privacy === "");
     expect(screen.getByText("v1.2.3")).toBeTruthy();
   });
 });

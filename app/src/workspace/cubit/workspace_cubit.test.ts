@@ -381,3 +381,42 @@ describe("WorkspaceCubit.clear", () => {
     expect(session.debugLines).toContain("WorkspaceCubit: clearCache: error: Error clearing cache");
   });
 });
+
+describe("WorkspaceCubit after quick switches", () => {
+  it("drops the late lists, permission and init of the workspace switched away from", async () => {
+    const cubit = await makeCubit();
+    const lateMembers = deferred<Member[]>();
+    const lateLabels = deferred<string[]>();
+    const lateIntegrations = deferred<Integration[]>();
+    const lateResolutionLabels = deferred<ResolutionLabel[]>();
+    repository.membersCall.mockImplementationOnce(() => lateMembers.promise);
+    repository.labelsCall.mockImplementationOnce(() => lateLabels.promise);
+    repository.integrationsCall.mockImplementationOnce(() => lateIntegrations.promise);
+    repository.resolutionLabelsCall.mockImplementationOnce(() => lateResolutionLabels.promise);
+    expect(await cubit.workspaceInit(session.context, { enteredWorkspaceId: "b", isChanged: true })).toBe(true);
+    expect(await cubit.workspaceInit(session.context, { enteredWorkspaceId: "c", isChanged: true })).toBe(true);
+    await settle();
+    const current = cubit.state;
+    lateMembers.resolve([new Member("m9", "bea@example.com", "Bea", "u-bea")]);
+    lateLabels.resolve(["from-b"]);
+    lateIntegrations.resolve([integration("hb", "HUBSPOT")]);
+    lateResolutionLabels.resolve([new ResolutionLabel("r9", "Spam", "b")]);
+    await settle();
+    expect(cubit.state.currentWorkspace.id).toBe("c");
+    expect(cubit.state.memberList).toBe(current.memberList);
+    expect(cubit.state.labelList).toEqual(["vip"]);
+    expect(cubit.state.currentHubSpotIntegration).toBe(current.currentHubSpotIntegration);
+    expect(cubit.state.resolutionLabelList).toBe(current.resolutionLabelList);
+  });
+
+  it("an init overtaken by a newer one leaves the newer workspace current", async () => {
+    const cubit = await makeCubit();
+    const slowList = deferred<Workspace[]>();
+    repository.listCall.mockImplementationOnce(() => slowList.promise);
+    const first = cubit.workspaceInit(session.context, { enteredWorkspaceId: "a", isChanged: true });
+    expect(await cubit.workspaceInit(session.context, { enteredWorkspaceId: "b", isChanged: true })).toBe(true);
+    slowList.resolve([alpha, beta, gamma]);
+    expect(await first).toBe(false);
+    expect(cubit.state.currentWorkspace.id).toBe("b");
+  });
+});

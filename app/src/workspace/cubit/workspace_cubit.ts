@@ -34,6 +34,8 @@ export class WorkspaceCubit extends Cubit<WorkspaceState> {
   readonly #repository: WorkspaceRepository;
   readonly #channels: WorkspaceChannels;
   #savedWorkspaceId: string;
+  /** Counts workspace choices: a list of an earlier choice lands in nothing any more. */
+  #choice = 0;
 
   constructor(repository: WorkspaceRepository, ports: WorkspaceCubitPorts = {}) {
     super(WorkspaceState.initial);
@@ -45,11 +47,13 @@ export class WorkspaceCubit extends Cubit<WorkspaceState> {
   /** Chooses the workspace (entered id, else saved id, else the first), loads its lists and moves the channel. */
   async workspaceInit(context: ViewContext, options: WorkspaceInitOptions = {}): Promise<boolean> {
     const { enteredWorkspaceId = "", isChanged = false } = options;
+    const isCurrent = this.#newChoice();
     let token = "";
     try {
       this.emit(this.state.copyWith({ status: "loading" }));
       token = await getIdToken(context);
       const workspaceList = await this.#repository.getWorkspaceList({ baseUrl: baseUrl(), token });
+      if (!isCurrent()) return this.#superseded("init");
       const chosen = chooseWorkspace(workspaceList, enteredWorkspaceId, this.#savedWorkspaceId);
       if (chosen.equals(Workspace.empty)) {
         this.emit(this.state.copyWith({ status: "noWorkspace" }));
@@ -66,12 +70,14 @@ export class WorkspaceCubit extends Cubit<WorkspaceState> {
         await this.#channels.unsubscribeFromWorkspaceChannel(context);
         if (context.mounted) await this.#channels.subscribeToWorkspaceChannel(chosen.id, context);
       }
+      if (!isCurrent()) return this.#superseded("init");
       this.emit(
         this.state.copyWith({ status: isChanged ? "changed" : "success", currentWorkspace: chosen, workspaceList }),
       );
       debugLog(`WorkspaceCubit: init: ${chosen.name}`);
       return true;
     } catch (error) {
+      if (!isCurrent()) return this.#log("init", error, token);
       return this.#fail("init", error, token);
     }
   }
@@ -107,8 +113,10 @@ export class WorkspaceCubit extends Cubit<WorkspaceState> {
   }
 
   async getPermission(workspaceId: string, token: string): Promise<boolean> {
+    const isCurrent = this.#currentChoice();
     try {
       const permission = await this.#repository.getPermission({ baseUrl: baseUrl(), token, workspaceId });
+      if (!isCurrent()) return this.#superseded("getPermission");
       this.emit(this.state.copyWith({ status: "noEmitRequired", permission }));
       return true;
     } catch (error) {
@@ -117,8 +125,10 @@ export class WorkspaceCubit extends Cubit<WorkspaceState> {
   }
 
   async getMemberList(workspaceId: string, token: string): Promise<boolean> {
+    const isCurrent = this.#currentChoice();
     try {
       const memberList = await this.#repository.getMemberList({ baseUrl: baseUrl(), token, workspaceId });
+      if (!isCurrent()) return this.#superseded("getMemberList");
       replaceMemberEmailNameMap(memberList);
       this.emit(this.state.copyWith({ status: "noEmitRequired", memberList }));
       return true;
@@ -128,8 +138,10 @@ export class WorkspaceCubit extends Cubit<WorkspaceState> {
   }
 
   async getLabelList(workspaceId: string, token: string): Promise<boolean> {
+    const isCurrent = this.#currentChoice();
     try {
       const labelList = await this.#repository.getLabelList({ baseUrl: baseUrl(), token, workspaceId });
+      if (!isCurrent()) return this.#superseded("getLabelList");
       this.emit(this.state.copyWith({ status: "noEmitRequired", labelList }));
       return true;
     } catch (error) {
@@ -138,12 +150,14 @@ export class WorkspaceCubit extends Cubit<WorkspaceState> {
   }
 
   async getResolutionLabelList(workspaceId: string, token: string): Promise<boolean> {
+    const isCurrent = this.#currentChoice();
     try {
       const resolutionLabelList = await this.#repository.getResolutionLabelList({
         baseUrl: baseUrl(),
         token,
         workspaceId,
       });
+      if (!isCurrent()) return this.#superseded("getResolutionLabelList");
       this.emit(this.state.copyWith({ status: "noEmitRequired", resolutionLabelList }));
       return true;
     } catch (error) {
@@ -153,8 +167,10 @@ export class WorkspaceCubit extends Cubit<WorkspaceState> {
 
   /** Makes the first HubSpot integration current, replacing any chosen before. */
   async getIntegrationList(workspaceId: string, token: string): Promise<boolean> {
+    const isCurrent = this.#currentChoice();
     try {
       const integrationList = await this.#repository.getIntegrationList({ baseUrl: baseUrl(), token, workspaceId });
+      if (!isCurrent()) return this.#superseded("getIntegrationList");
       const currentHubSpotIntegration =
         integrationList.find((integration) => integration.type === "HUBSPOT") ?? Integration.empty;
       this.emit(this.state.copyWith({ status: "noEmitRequired", integrationList, currentHubSpotIntegration }));
@@ -197,6 +213,7 @@ export class WorkspaceCubit extends Cubit<WorkspaceState> {
   /** Back to initial; the permission, the saved id and its preference are kept. */
   clear(): boolean {
     try {
+      this.#newChoice();
       this.#repository.clearCache().catch((error: unknown) => this.#fail("clearCache", error));
       this.emit(new WorkspaceState("initial", { permission: this.state.permission }));
       debugLog("WorkspaceCubit: clear");
@@ -207,6 +224,7 @@ export class WorkspaceCubit extends Cubit<WorkspaceState> {
   }
 
   async #changeLabels(operation: "createLabel" | "deleteLabel", context: ViewContext, label: string): Promise<boolean> {
+    const isCurrent = this.#currentChoice();
     let token = "";
     try {
       token = await getIdToken(context);
@@ -215,12 +233,30 @@ export class WorkspaceCubit extends Cubit<WorkspaceState> {
         operation === "createLabel"
           ? await this.#repository.createLabel(labelArguments)
           : await this.#repository.deleteLabel(labelArguments);
+      if (!isCurrent()) return this.#superseded(operation);
       this.emit(this.state.copyWith({ status: "noEmitRequired", labelList }));
       debugLog(`WorkspaceCubit: ${operation}: ${label}`);
       return true;
     } catch (error) {
       return this.#fail(operation, error, token);
     }
+  }
+
+  /** Starts a new workspace choice; what the returned check guards is wanted while no newer one began. */
+  #newChoice(): () => boolean {
+    this.#choice++;
+    return this.#currentChoice();
+  }
+
+  #currentChoice(): () => boolean {
+    const choice = this.#choice;
+    return () => choice === this.#choice;
+  }
+
+  /** A reply for a workspace choice that a newer one (or `clear`) has replaced changes nothing. */
+  #superseded(operation: string): false {
+    debugLog(`WorkspaceCubit: ${operation}: dropped a reply of a previous workspace`);
+    return false;
   }
 
   #fail(operation: string, error: unknown, token = ""): false {

@@ -1,6 +1,7 @@
 // Test support for the selector dialogs and the settings page: fake holders that log their calls into one
 // shared list (so the order across holders shows), provided through a registry.
-import { AuthenticationRepository, FakeAuthPort, fakeAccount } from "@velorin/authentication_repository";
+import { AuthenticationRepository } from "@velorin/authentication_repository";
+import { FakeAuthPort, fakeAccount } from "@velorin/authentication_repository/testing";
 import { AutomationRepository } from "@velorin/automation_repository";
 import { ChatRepository } from "@velorin/chat_repository";
 import { setDebugLogSink, setErrorReporter } from "@velorin/debug_log";

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { freePort } from "../net/ports";
-import { type AuthEmulator, startAuthEmulator } from "./auth_emulator_process";
+import { type AuthEmulator, startAuthEmulator } from "./auth_emulator";
 import { createEmulatorAccount, replaceEmulatorAccounts } from "./emulator_accounts";
 import { EmulatorTokenVerifier } from "./emulator_token_verifier";
 
@@ -10,7 +10,7 @@ let startProblem = "";
 
 beforeAll(async () => {
   try {
-    emulator = await startAuthEmulator({ port: 0, projectId: PROJECT, startTimeoutMs: 30_000 });
+    emulator = await startAuthEmulator({ port: 0, projectId: PROJECT });
   } catch (error) {
     startProblem = error instanceof Error ? error.message : String(error);
   }
@@ -22,7 +22,7 @@ const account = (email: string) => ({ email, password: "secret-123", displayName
 describe("the token check against the Auth emulator", () => {
   it("accepts a live account's token and refuses garbage, deleted and wiped accounts", async (context) => {
     if (!emulator) {
-      context.skip(`the Auth emulator did not start within 30 s: ${startProblem}`);
+      context.skip(`the Auth emulator did not start: ${startProblem}`);
       return;
     }
     const verifier = new EmulatorTokenVerifier(emulator.url);

@@ -29,3 +29,18 @@ export function recordEquals<T extends object>(a: T, b: unknown, fields: readonl
   const other = b as T;
   return fields.every((field) => fieldEquals(a[field], other[field]));
 }
+
+/** A schema key as the record names it: the backend's `_id` is the record's `id`. */
+type FieldName<Key> = Key extends "_id" ? "id" : Key;
+
+/**
+ * The fields `equals` compares, read off the record's schema so that a new key is compared without being
+ * listed twice; `own` names the fields the class sets itself (a message's fixed `direction` and `type`).
+ */
+export function schemaFields<Shape extends object, const Own extends readonly string[] = []>(
+  schema: { readonly shape: Shape },
+  ...own: Own
+): readonly (FieldName<keyof Shape & string> | Own[number])[] {
+  const keys = Object.keys(schema.shape).map((key) => (key === "_id" ? "id" : key));
+  return [...new Set([...own, ...keys])] as (FieldName<keyof Shape & string> | Own[number])[];
+}

@@ -1,4 +1,4 @@
-export { fieldEquals, recordEquals } from "./equality";
+export { fieldEquals, recordEquals, schemaFields } from "./equality";
 export {
   isJsonObject,
   type JsonObject,

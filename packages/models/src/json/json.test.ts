@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { z } from "zod";
 import { PhoneObject } from "../objects/phone_object";
-import { ModelReadError, parseIsoTime, writeIsoTime, yearZero } from "./index";
+import { ModelReadError, parseIsoTime, schemaFields, writeIsoTime, yearZero } from "./index";
 
 describe("parseIsoTime", () => {
   it.each([
@@ -50,5 +51,13 @@ describe("record reading", () => {
     expect(String(phone)).toBe("+44 555");
     expect(String(PhoneObject.empty)).toBe("+ ");
     expect(PhoneObject.empty).toBe(PhoneObject.empty);
+  });
+});
+
+describe("schemaFields", () => {
+  it("names the schema's keys as the record does, after the class's own fields, each once", () => {
+    const schema = z.object({ _id: z.string(), type: z.string(), name: z.string() });
+    expect(schemaFields(schema, "direction", "type")).toEqual(["direction", "type", "id", "name"]);
+    expect(schemaFields(schema)).toEqual(["id", "type", "name"]);
   });
 });

@@ -1,5 +1,5 @@
 import { z } from "zod";
-import { lazy, readWith, recordEquals } from "../json/index";
+import { lazy, readWith, recordEquals, schemaFields } from "../json/index";
 
 // Read errors name the key only (never the value), so the signature cannot leak through them.
 const schema = z.object({
@@ -10,7 +10,7 @@ const schema = z.object({
   timestamp: z.number().int(),
 });
 
-const fields = ["keyName", "clientId", "nonce", "mac", "timestamp"] as const;
+const fields = schemaFields(schema);
 
 export interface AblyAuthObjectJson {
   keyName: string;

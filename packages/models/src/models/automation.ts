@@ -1,5 +1,15 @@
 import { z } from "zod";
-import { isoTime, lazy, nested, readWith, recordEquals, withDefault, writeIsoTime, yearZero } from "../json/index";
+import {
+  isoTime,
+  lazy,
+  nested,
+  readWith,
+  recordEquals,
+  schemaFields,
+  withDefault,
+  writeIsoTime,
+  yearZero,
+} from "../json/index";
 import { AutomationSettingsObject, type AutomationSettingsObjectJson } from "../objects/automation_settings_object";
 
 const schema = z.object({
@@ -11,7 +21,7 @@ const schema = z.object({
   settings: withDefault(nested(AutomationSettingsObject.fromJson), () => AutomationSettingsObject.disabled),
 });
 
-const fields = ["id", "createdOn", "updatedOn", "name", "workspace", "settings"] as const;
+const fields = schemaFields(schema);
 
 export interface AutomationJson {
   _id: string;

@@ -1,5 +1,15 @@
 import { z } from "zod";
-import { isoTime, lazy, nested, readWith, recordEquals, withDefault, writeIsoTime, yearZero } from "../json/index";
+import {
+  isoTime,
+  lazy,
+  nested,
+  readWith,
+  recordEquals,
+  schemaFields,
+  withDefault,
+  writeIsoTime,
+  yearZero,
+} from "../json/index";
 import { OutgoingTextMessage } from "../messages/outgoing/outgoing_text_message";
 import { AssignmentObject, type AssignmentObjectJson } from "../objects/assignment_object";
 import { NoteObject, type NoteObjectJson } from "../objects/note_object";
@@ -66,25 +76,7 @@ const schema = z.object({
   lastMessage: withDefault(nested(mapPayload), () => OutgoingTextMessage.empty),
 });
 
-const fields = [
-  "id",
-  "createdOn",
-  "updatedOn",
-  "name",
-  "workspace",
-  "automation",
-  "labels",
-  "notes",
-  "phone",
-  "unreadMessagesByAdvisorCount",
-  "readByAdvisor",
-  "lastIncomingMessageAt",
-  "markedFollowUp",
-  "isBlocked",
-  "isSubscribed",
-  "assignment",
-  "lastMessage",
-] as const;
+const fields = schemaFields(schema);
 
 /** A contact of an automation: a customer who wrote to the bot's channel. */
 export class DeploymentUser {

@@ -1,5 +1,15 @@
 import { z } from "zod";
-import { isoTime, lazy, nested, readWith, recordEquals, withDefault, writeIsoTime, yearZero } from "../json/index";
+import {
+  isoTime,
+  lazy,
+  nested,
+  readWith,
+  recordEquals,
+  schemaFields,
+  withDefault,
+  writeIsoTime,
+  yearZero,
+} from "../json/index";
 import { strictEnumValue } from "../json/strict_enum_value";
 import { IntegrationMetadataObject, type IntegrationMetadataObjectJson } from "../objects/integration_metadata_object";
 import { IntegrationType } from "./workspace_enums";
@@ -13,7 +23,7 @@ const schema = z.object({
   metadata: withDefault(nested(IntegrationMetadataObject.fromJson), () => IntegrationMetadataObject.none),
 });
 
-const fields = ["id", "createdOn", "updatedOn", "name", "type", "metadata"] as const;
+const fields = schemaFields(schema);
 
 export interface IntegrationJson {
   _id: string;

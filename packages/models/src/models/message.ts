@@ -1,5 +1,15 @@
 import { z } from "zod";
-import { isoTime, lazy, nested, readWith, recordEquals, withDefault, writeIsoTime, yearZero } from "../json/index";
+import {
+  isoTime,
+  lazy,
+  nested,
+  readWith,
+  recordEquals,
+  schemaFields,
+  withDefault,
+  writeIsoTime,
+  yearZero,
+} from "../json/index";
 import { OutgoingTextMessage } from "../messages/outgoing/outgoing_text_message";
 import type { MessageActionType } from "./message_enums";
 import { type MessagePayload, type MessagePayloadJson, mapPayload, writePayload } from "./payload_dispatch";
@@ -55,19 +65,7 @@ const schema = z.object({
   payload: withDefault(nested(mapPayload), () => OutgoingTextMessage.empty),
 });
 
-const fields = [
-  "id",
-  "createdOn",
-  "updatedOn",
-  "type",
-  "sent",
-  "delivered",
-  "read",
-  "failed",
-  "failedReason",
-  "agentEmail",
-  "payload",
-] as const;
+const fields = schemaFields(schema);
 
 /** One entry of a conversation: its delivery state and its payload record. */
 export class Message {

@@ -1,5 +1,5 @@
 import { z } from "zod";
-import { lazy, nested, readWith, recordEquals, withDefault } from "../json/index";
+import { lazy, nested, readWith, recordEquals, schemaFields, withDefault } from "../json/index";
 import { PermissionObject, type PermissionObjectJson } from "../objects/permission_object";
 
 const schema = z.object({
@@ -9,7 +9,7 @@ const schema = z.object({
   permissions: withDefault(nested(PermissionObject.fromJson), () => PermissionObject.empty),
 });
 
-const fields = ["id", "workspace", "user", "permissions"] as const;
+const fields = schemaFields(schema);
 
 export interface PermissionJson {
   _id: string;

@@ -1,5 +1,5 @@
 import { z } from "zod";
-import { readWith, recordEquals } from "../json/index";
+import { readWith, recordEquals, schemaFields } from "../json/index";
 
 const schema = z.object({
   _id: z.string(),
@@ -7,7 +7,7 @@ const schema = z.object({
   workspace: z.string(),
 });
 
-const fields = ["id", "label", "workspace"] as const;
+const fields = schemaFields(schema);
 
 export interface ResolutionLabelJson {
   _id: string;

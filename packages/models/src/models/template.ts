@@ -1,5 +1,5 @@
 import { z } from "zod";
-import { isoTime, nested, readWith, recordEquals, writeIsoTime } from "../json/index";
+import { isoTime, nested, readWith, recordEquals, schemaFields, writeIsoTime } from "../json/index";
 import { strictEnumValue } from "../json/strict_enum_value";
 import { TemplateDescObject, type TemplateDescObjectJson } from "../objects/template_desc_object";
 import { TemplateStatus, TemplateType } from "./workspace_enums";
@@ -23,24 +23,7 @@ const schema = z.object({
   templateDesc: nested(TemplateDescObject.fromJson),
 });
 
-const fields = [
-  "id",
-  "createdOn",
-  "updatedOn",
-  "workspace",
-  "automation",
-  "templateName",
-  "templateType",
-  "templateLanguage",
-  "externalId",
-  "status",
-  "showInChat",
-  "example",
-  "exampleHeaderUrl",
-  "templateVariableCount",
-  "rejectedReason",
-  "templateDesc",
-] as const;
+const fields = schemaFields(schema);
 
 export interface TemplateJson {
   _id: string;

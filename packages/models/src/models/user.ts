@@ -1,5 +1,5 @@
 import { z } from "zod";
-import { isoTime, lazy, nested, readWith, recordEquals, writeIsoTime, yearZero } from "../json/index";
+import { isoTime, lazy, nested, readWith, recordEquals, schemaFields, writeIsoTime, yearZero } from "../json/index";
 import {
   NotificationMetadataObject,
   type NotificationMetadataObjectJson,
@@ -14,7 +14,7 @@ const schema = z.object({
   metadata: nested(NotificationMetadataObject.fromJson),
 });
 
-const fields = ["id", "createdOn", "updatedOn", "name", "email", "metadata"] as const;
+const fields = schemaFields(schema);
 
 export interface UserJson {
   _id: string;

@@ -1,5 +1,5 @@
 import { z } from "zod";
-import { lazy, readWith, recordEquals } from "../json/index";
+import { lazy, readWith, recordEquals, schemaFields } from "../json/index";
 
 const schema = z.object({
   you: z.number().int(),
@@ -8,7 +8,7 @@ const schema = z.object({
   unassigned: z.number().int(),
 });
 
-const fields = ["you", "all", "active", "unassigned"] as const;
+const fields = schemaFields(schema);
 
 export interface ViewsListCountJson {
   you: number;

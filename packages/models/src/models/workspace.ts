@@ -1,5 +1,5 @@
 import { z } from "zod";
-import { isoTime, lazy, readWith, recordEquals, writeIsoTime, yearZero } from "../json/index";
+import { isoTime, lazy, readWith, recordEquals, schemaFields, writeIsoTime, yearZero } from "../json/index";
 
 const schema = z.object({
   _id: z.string(),
@@ -8,7 +8,7 @@ const schema = z.object({
   name: z.string(),
 });
 
-const fields = ["id", "createdOn", "updatedOn", "name"] as const;
+const fields = schemaFields(schema);
 
 export interface WorkspaceJson {
   _id: string;

@@ -7,6 +7,7 @@ import {
   nested,
   readWith,
   recordEquals,
+  schemaFields,
   withDefault,
   writeIsoTime,
   yearZero,
@@ -39,7 +40,7 @@ const schema = z.object({
   assignedBy: withDefault(nested(mapAssign), (): AssignmentParty => ""),
 });
 
-const fields = ["assignedOn", "assignedTo", "assignedBy"] as const;
+const fields = schemaFields(schema);
 
 /** Who a contact is assigned to and by whom; also an assignment event in a conversation. */
 export class AssignmentObject {

@@ -1,5 +1,5 @@
 import { z } from "zod";
-import { readWith, recordEquals } from "../json/index";
+import { readWith, recordEquals, schemaFields } from "../json/index";
 
 export interface AssignmentUserObjectJson {
   name: string;
@@ -11,7 +11,7 @@ const schema = z.object({
   email: z.string(),
 });
 
-const fields = ["name", "email"] as const;
+const fields = schemaFields(schema);
 
 /** A user a contact is assigned to, or who assigned it. */
 export class AssignmentUserObject {

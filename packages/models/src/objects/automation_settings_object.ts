@@ -1,11 +1,11 @@
 import { z } from "zod";
-import { lazy, readWith, recordEquals } from "../json/index";
+import { lazy, readWith, recordEquals, schemaFields } from "../json/index";
 
 const schema = z.object({
   closeWithReasonEnabled: z.boolean(),
 });
 
-const fields = ["closeWithReasonEnabled"] as const;
+const fields = schemaFields(schema);
 
 export interface AutomationSettingsObjectJson {
   closeWithReasonEnabled: boolean;

@@ -1,5 +1,5 @@
 import { z } from "zod";
-import { lazy, readWith, recordEquals } from "../json/index";
+import { lazy, readWith, recordEquals, schemaFields } from "../json/index";
 
 /** The media kind of a template's header. */
 export const HeaderObjectType = ["empty", "image", "video", "document"] as const;
@@ -21,7 +21,7 @@ const schema = z.object({
     ),
 });
 
-const fields = ["is", "type"] as const;
+const fields = schemaFields(schema);
 
 /** Whether a template has a media header, and of which kind. */
 export class HeaderObject {

@@ -1,5 +1,5 @@
 import { z } from "zod";
-import { lazy, nested, readWith, recordEquals, withDefault } from "../json/index";
+import { lazy, nested, readWith, recordEquals, schemaFields, withDefault } from "../json/index";
 import type { MessageMediaType } from "../models/message_enums";
 import { mapMediaKind, mediaKindSchema } from "./media_kind";
 import { OutgoingPayloadOptionsObject, type OutgoingPayloadOptionsObjectJson } from "./outgoing_payload_options_object";
@@ -31,17 +31,7 @@ const schema = z.object({
   templateDesc: withDefault(nested(TemplateDescObject.fromJson), () => TemplateDescObject.empty),
 });
 
-const fields = [
-  "text",
-  "mediaType",
-  "title",
-  "body",
-  "description",
-  "url",
-  "label",
-  "content",
-  "templateDesc",
-] as const;
+const fields = schemaFields(schema);
 
 /** What the message a customer replied to showed, whatever its kind. */
 export class IncomingParentMessagePayloadObject {

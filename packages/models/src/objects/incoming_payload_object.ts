@@ -1,5 +1,5 @@
 import { z } from "zod";
-import { lazy, readWith, recordEquals } from "../json/index";
+import { lazy, readWith, recordEquals, schemaFields } from "../json/index";
 import { optional } from "../json/optional_value";
 
 const optionalText = optional(z.string());
@@ -37,7 +37,7 @@ const schema = z.object({
   description: optionalText,
 });
 
-const fields = ["text", "latitude", "longitude", "title", "id", "reply", "postbackText", "description"] as const;
+const fields = schemaFields(schema);
 
 /** The content of a customer's non-media message; every field may be absent. */
 export class IncomingPayloadObject {

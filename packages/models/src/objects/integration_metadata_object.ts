@@ -1,11 +1,11 @@
 import { z } from "zod";
-import { lazy, readWith, recordEquals, withDefault } from "../json/index";
+import { lazy, readWith, recordEquals, schemaFields, withDefault } from "../json/index";
 
 const schema = z.object({
   hubspotId: withDefault(z.number().int(), () => 0),
 });
 
-const fields = ["hubspotId"] as const;
+const fields = schemaFields(schema);
 
 export interface IntegrationMetadataObjectJson {
   hubspotId: number;

@@ -1,5 +1,5 @@
 import { z } from "zod";
-import { lazy, readWith, recordEquals, withDefault } from "../json/index";
+import { lazy, readWith, recordEquals, schemaFields, withDefault } from "../json/index";
 import type { MessageMediaType } from "../models/message_enums";
 import { mapMediaKind, mediaKindSchema } from "./media_kind";
 
@@ -15,7 +15,7 @@ const schema = z.object({
   label: withDefault(z.string(), () => ""),
 });
 
-const fields = ["mediaType", "url", "label"] as const;
+const fields = schemaFields(schema);
 
 /** A picture, video, voice note, document or sticker; `label` is the caption or file name. */
 export class MediaPayloadObject {

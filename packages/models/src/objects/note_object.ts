@@ -1,5 +1,5 @@
 import { z } from "zod";
-import { isoTime, readWith, recordEquals, writeIsoTime } from "../json/index";
+import { isoTime, readWith, recordEquals, schemaFields, writeIsoTime } from "../json/index";
 
 export interface NoteObjectJson {
   text: string;
@@ -13,7 +13,7 @@ const schema = z.object({
   updatedOn: isoTime,
 });
 
-const fields = ["text", "createdOn", "updatedOn"] as const;
+const fields = schemaFields(schema);
 
 /** An agent's note on a contact; notes are addressed by their position in the contact's list. */
 export class NoteObject {

@@ -1,12 +1,12 @@
 import { z } from "zod";
-import { lazy, nested, readWith, recordEquals } from "../json/index";
+import { lazy, nested, readWith, recordEquals, schemaFields } from "../json/index";
 import { NotificationObject, type NotificationObjectJson } from "./notification_object";
 
 const schema = z.object({
   notification: nested(NotificationObject.fromJson),
 });
 
-const fields = ["notification"] as const;
+const fields = schemaFields(schema);
 
 export interface NotificationMetadataObjectJson {
   notification: NotificationObjectJson;

@@ -1,5 +1,5 @@
 import { z } from "zod";
-import { readWith, recordEquals } from "../json/index";
+import { readWith, recordEquals, schemaFields } from "../json/index";
 
 const schema = z.object({
   all: z.boolean(),
@@ -8,7 +8,7 @@ const schema = z.object({
   ignoreAutomations: z.array(z.string()),
 });
 
-const fields = ["all", "assigned", "assignment", "ignoreAutomations"] as const;
+const fields = schemaFields(schema);
 
 export interface NotificationObjectJson {
   all: boolean;

@@ -1,5 +1,5 @@
 import { z } from "zod";
-import { lazy, nested, readWith, recordEquals, withDefault } from "../json/index";
+import { lazy, nested, readWith, recordEquals, schemaFields, withDefault } from "../json/index";
 import { optional } from "../json/optional_value";
 import { OutgoingPayloadOptionsObject, type OutgoingPayloadOptionsObjectJson } from "./outgoing_payload_options_object";
 import { TemplateDescObject, type TemplateDescObjectJson } from "./template_desc_object";
@@ -79,29 +79,7 @@ const schema = z.object({
   templateDesc: withDefault(nested(TemplateDescObject.fromJson), () => TemplateDescObject.empty),
 });
 
-const fields = [
-  "text",
-  "latitude",
-  "longitude",
-  "name",
-  "address",
-  "title",
-  "id",
-  "reply",
-  "postbackText",
-  "description",
-  "body",
-  "msgid",
-  "globalButtons",
-  "content",
-  "options",
-  "templateId",
-  "templateArgs",
-  "templateLanguage",
-  "templateVariableCount",
-  "mediaArg",
-  "templateDesc",
-] as const;
+const fields = schemaFields(schema);
 
 /** The content of an outgoing non-media message: one field for every kind, all but `templateDesc` optional. */
 export class OutgoingPayloadObject {

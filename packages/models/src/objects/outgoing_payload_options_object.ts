@@ -1,5 +1,5 @@
 import { z } from "zod";
-import { lazy, readWith, recordEquals, withDefault } from "../json/index";
+import { lazy, readWith, recordEquals, schemaFields, withDefault } from "../json/index";
 
 export interface OutgoingPayloadOptionsObjectJson {
   title: string;
@@ -11,7 +11,7 @@ const schema = z.object({
   text: withDefault(z.string(), () => ""),
 });
 
-const fields = ["title", "text"] as const;
+const fields = schemaFields(schema);
 
 /** One option of a list or quick-replies message, or the content of a replied-to message. */
 export class OutgoingPayloadOptionsObject {

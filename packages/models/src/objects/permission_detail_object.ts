@@ -1,5 +1,5 @@
 import { z } from "zod";
-import { lazy, readWith, recordEquals, withDefault } from "../json/index";
+import { lazy, readWith, recordEquals, schemaFields, withDefault } from "../json/index";
 
 const flag = withDefault(z.boolean(), () => false);
 
@@ -12,7 +12,7 @@ const schema = z.object({
   delete: flag,
 });
 
-const fields = ["view", "viewOnlyAssigned", "viewExceptPiInformation", "edit", "editOnlyAssigned", "delete"] as const;
+const fields = schemaFields(schema);
 
 export interface PermissionDetailObjectJson {
   view: boolean;

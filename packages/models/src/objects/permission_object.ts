@@ -1,5 +1,5 @@
 import { z } from "zod";
-import { lazy, nested, readWith, recordEquals, withDefault } from "../json/index";
+import { lazy, nested, readWith, recordEquals, schemaFields, withDefault } from "../json/index";
 import { PermissionDetailObject, type PermissionDetailObjectJson } from "./permission_detail_object";
 
 const area = withDefault(nested(PermissionDetailObject.fromJson), () => PermissionDetailObject.empty);
@@ -11,7 +11,7 @@ const schema = z.object({
   template: area,
 });
 
-const fields = ["channel", "conversation", "contact", "template"] as const;
+const fields = schemaFields(schema);
 
 export interface PermissionObjectJson {
   channel: PermissionDetailObjectJson;

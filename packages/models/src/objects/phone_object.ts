@@ -1,12 +1,12 @@
 import { z } from "zod";
-import { lazy, readWith, recordEquals } from "../json/index";
+import { lazy, readWith, recordEquals, schemaFields } from "../json/index";
 
 const schema = z.object({
   phone: z.string(),
   countryCode: z.string(),
 });
 
-const fields = ["phone", "countryCode"] as const;
+const fields = schemaFields(schema);
 
 /** A contact's phone number; `countryCode` is the dial code without "+". */
 export class PhoneObject {

@@ -1,5 +1,5 @@
 import { z } from "zod";
-import { readWith, recordEquals, withDefault } from "../json/index";
+import { readWith, recordEquals, schemaFields, withDefault } from "../json/index";
 import { strictEnumValue } from "../json/strict_enum_value";
 
 /** The kind of a template button. */
@@ -17,7 +17,7 @@ export interface QuickReplyButtonObjectJson {
 }
 
 const quickReplySchema = z.object({ type: buttonType("QUICK_REPLY"), label: z.string() });
-const quickReplyFields = ["type", "label"] as const;
+const quickReplyFields = schemaFields(quickReplySchema);
 
 /** A template button that sends a fixed reply. */
 export class QuickReplyButtonObject {
@@ -57,7 +57,7 @@ const ctaSchema = z.object({
   url: z.string(),
   isDynamic: z.boolean(),
 });
-const ctaFields = ["type", "label", "url", "isDynamic"] as const;
+const ctaFields = schemaFields(ctaSchema);
 
 /** A template button that opens a link; `isDynamic` links take a variable suffix. */
 export class CtaButtonObject {
@@ -93,7 +93,7 @@ export interface PhoneButtonObjectJson {
 }
 
 const phoneSchema = z.object({ type: buttonType("PHONE_NUMBER"), label: z.string(), phoneNumber: z.string() });
-const phoneFields = ["type", "label", "phoneNumber"] as const;
+const phoneFields = schemaFields(phoneSchema);
 
 /** A template button that calls a phone number. */
 export class PhoneButtonObject {

@@ -1,5 +1,14 @@
 import { z } from "zod";
-import { isJsonObject, lazy, ModelReadError, nested, readWith, recordEquals, withDefault } from "../json/index";
+import {
+  isJsonObject,
+  lazy,
+  ModelReadError,
+  nested,
+  readWith,
+  recordEquals,
+  schemaFields,
+  withDefault,
+} from "../json/index";
 import { HeaderObject, type HeaderObjectJson } from "./header_object";
 import {
   CtaButtonObject,
@@ -81,7 +90,7 @@ const schema = z.object({
   header: withDefault(nested(HeaderObject.fromJson), () => HeaderObject.empty),
 });
 
-const fields = ["body", "buttons", "header"] as const;
+const fields = schemaFields(schema);
 
 /** A template's text as the channel shows it, with its buttons and media header. */
 export class TemplateDescObject {

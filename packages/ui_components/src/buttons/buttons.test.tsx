@@ -1,7 +1,7 @@
 import FavoriteIcon from "@mui/icons-material/Favorite";
 import { cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { renderThemed } from "../test_support";
+import { renderThemed } from "../testing";
 import { NoSplashFilledButton } from "./no_splash_filled_button";
 import { NoSplashIconButton } from "./no_splash_icon_button";
 import { NoSplashTextButton } from "./no_splash_text_button";

@@ -1,7 +1,7 @@
 import { cleanup } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { darkColorMap, lightColorMap } from "../colors/color_families";
-import { renderThemed, rgb } from "../test_support";
+import { renderThemed, rgb } from "../testing";
 import { AppTheme } from "../theme/app_theme_data";
 import { ExpiryTimeChip, expiryFamily, expiryTimeText } from "./expiry_time_chip";
 

@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { renderThemed } from "../test_support";
+import { renderThemed } from "../testing";
 import {
   BusyLoader,
   DialogActionButton,

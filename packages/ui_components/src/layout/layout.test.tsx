@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { lightColorScheme } from "../colors/color_scheme";
-import { renderThemed, rgb, setWindowWidth } from "../test_support";
+import { renderThemed, rgb, setWindowWidth } from "../testing";
 import { CalculatedSizedBox } from "./calculated_sized_box";
 import { ResponsiveLayout } from "./responsive_layout";
 import { ScreenSize, screenSizeForWidth } from "./screen_size";

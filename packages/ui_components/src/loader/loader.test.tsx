@@ -1,6 +1,6 @@
 import { cleanup, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { renderThemed, rgb } from "../test_support";
+import { renderThemed, rgb } from "../testing";
 import { AppTheme, appThemeData } from "../theme/app_theme_data";
 import { Loader } from "./loader";
 

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { useEffect } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { renderThemed, setWindowWidth } from "../test_support";
+import { renderThemed, setWindowWidth } from "../testing";
 import { useCloseDialogBox } from "./dialog_box_context";
 import { OverlayHost } from "./overlay_host";
 import { showDialogBox } from "./show_dialog_box";

@@ -3,7 +3,7 @@ import InputAdornment from "@mui/material/InputAdornment";
 import TextField from "@mui/material/TextField";
 import { cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { renderThemed, rgb } from "../test_support";
+import { renderThemed, rgb } from "../testing";
 import { AppTheme, appThemeData } from "./app_theme_data";
 
 afterEach(cleanup);

@@ -1,7 +1,8 @@
 // Test support for the inbox dialogs: fake holders in a registry, the overlays inside a router, English texts.
 import { ThemeProvider } from "@mui/material/styles";
 import { act, render, screen, waitFor } from "@testing-library/react";
-import { AuthenticationRepository, FakeAuthPort, fakeAccount } from "@velorin/authentication_repository";
+import { AuthenticationRepository } from "@velorin/authentication_repository";
+import { FakeAuthPort, fakeAccount } from "@velorin/authentication_repository/testing";
 import { AutomationRepository } from "@velorin/automation_repository";
 import { setDebugLogSink, setErrorReporter } from "@velorin/debug_log";
 import {

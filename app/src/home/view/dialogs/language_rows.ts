@@ -1,4 +1,4 @@
-import { LanguageStringConstants, type LocaleCode } from "../../../translations";
+import { type LocaleCode, languages, translate } from "../../../translations";
 import { searchByText } from "./text_search";
 
 export interface LanguageRow {
@@ -6,14 +6,9 @@ export interface LanguageRow {
   readonly locale: LocaleCode;
 }
 
-/** The four languages in the dialog's order, named in the language in force now. */
+/** The supported languages in their order, named in the language in force now. */
 export function languageRows(): readonly LanguageRow[] {
-  return [
-    { displayName: LanguageStringConstants.english, locale: "en" },
-    { displayName: LanguageStringConstants.spanish, locale: "es" },
-    { displayName: LanguageStringConstants.portuguese, locale: "pt" },
-    { displayName: LanguageStringConstants.estonian, locale: "et" },
-  ];
+  return languages.map(({ locale, name }) => ({ displayName: translate(name), locale }));
 }
 
 export function searchLanguage(rows: readonly LanguageRow[], query: string): readonly LanguageRow[] {

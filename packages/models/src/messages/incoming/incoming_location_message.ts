@@ -1,5 +1,5 @@
 import { z } from "zod";
-import { nested, readWith, recordEquals, writeIsoTime, yearZero } from "../../json/index";
+import { nested, readWith, recordEquals, schemaFields, writeIsoTime, yearZero } from "../../json/index";
 import type { MessageDirection, MessageType } from "../../models/message_enums";
 import { IncomingPayloadObject, type IncomingPayloadObjectJson } from "../../objects/incoming_payload_object";
 import { incomingCreatedOn } from "./incoming_reply_message";
@@ -14,7 +14,7 @@ const schema = z.object({
   payload: nested(IncomingPayloadObject.fromJson),
 });
 
-const fields = ["direction", "type", "createdOn", "payload"] as const;
+const fields = schemaFields(schema, "direction", "type");
 
 /** A location a customer shared; the coordinates are the payload's `latitude` and `longitude` texts. */
 export class IncomingLocationMessage {

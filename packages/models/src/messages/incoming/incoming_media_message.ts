@@ -1,5 +1,5 @@
 import { z } from "zod";
-import { nested, readWith, recordEquals, withDefault, writeIsoTime, yearZero } from "../../json/index";
+import { nested, readWith, recordEquals, schemaFields, withDefault, writeIsoTime, yearZero } from "../../json/index";
 import type { MessageDirection, MessageType } from "../../models/message_enums";
 import { MediaPayloadObject, type MediaPayloadObjectJson } from "../../objects/media_payload_object";
 import { IncomingMessageReplyContext, type IncomingMessageReplyContextJson } from "./incoming_message_reply_context";
@@ -17,7 +17,7 @@ const schema = z.object({
   replyContext: incomingReplyContext,
 });
 
-const fields = ["direction", "type", "createdOn", "payload", "replyContext"] as const;
+const fields = schemaFields(schema, "direction", "type");
 
 /** A customer's picture, video, voice note, document or sticker. */
 export class IncomingMediaMessage {

@@ -1,5 +1,5 @@
 import { z } from "zod";
-import { lazy, nested, readWith, recordEquals, withDefault } from "../../json/index";
+import { lazy, nested, readWith, recordEquals, schemaFields, withDefault } from "../../json/index";
 import { strictEnumValue } from "../../json/strict_enum_value";
 import { MessageType } from "../../models/message_enums";
 import {
@@ -26,7 +26,7 @@ const schema = z.object({
   agentEmail: withDefault(z.string(), () => ""),
 });
 
-const fields = ["parentMessageId", "type", "parentMessagePayload", "senderType", "agentEmail"] as const;
+const fields = schemaFields(schema);
 
 /** The earlier message a customer's message answers. */
 export class IncomingMessageReplyContext {

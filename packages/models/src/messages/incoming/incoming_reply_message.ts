@@ -1,5 +1,5 @@
 import { z } from "zod";
-import { isoTime, nested, recordEquals, withDefault, writeIsoTime, yearZero } from "../../json/index";
+import { isoTime, nested, recordEquals, schemaFields, withDefault, writeIsoTime, yearZero } from "../../json/index";
 import type { MessageDirection, MessageType } from "../../models/message_enums";
 import { IncomingPayloadObject, type IncomingPayloadObjectJson } from "../../objects/incoming_payload_object";
 import { IncomingMessageReplyContext, type IncomingMessageReplyContextJson } from "./incoming_message_reply_context";
@@ -24,7 +24,7 @@ export const incomingReplySchema = z.object({
   replyContext: incomingReplyContext,
 });
 
-const fields = ["direction", "type", "createdOn", "payload", "replyContext"] as const;
+const fields = schemaFields(incomingReplySchema, "direction", "type");
 
 /** A customer's non-media message that may answer an earlier message; subclasses fix the kind. */
 export abstract class IncomingReplyMessage {

@@ -1,8 +1,8 @@
 import { z } from "zod";
-import { nested, readWith, recordEquals, withDefault, writeIsoTime, yearZero } from "../../json/index";
+import { nested, readWith, recordEquals, schemaFields, withDefault, writeIsoTime, yearZero } from "../../json/index";
 import type { MessageDirection, MessageType } from "../../models/message_enums";
 import { MediaPayloadObject, type MediaPayloadObjectJson } from "../../objects/media_payload_object";
-import { outgoingHeadShape, outgoingMessageFields } from "./outgoing_payload_message";
+import { outgoingHeadShape } from "./outgoing_payload_message";
 
 export interface OutgoingMediaMessageJson {
   createdOn: string;
@@ -15,6 +15,8 @@ const schema = z.object({
   ...outgoingHeadShape,
   payload: withDefault(nested(MediaPayloadObject.fromJson), () => MediaPayloadObject.empty),
 });
+
+const fields = schemaFields(schema, "direction", "type");
 
 /** A picture, video, voice note, document or sticker the business sent. */
 export class OutgoingMediaMessage {
@@ -47,6 +49,6 @@ export class OutgoingMediaMessage {
   }
 
   equals(other: unknown): boolean {
-    return recordEquals(this, other, outgoingMessageFields);
+    return recordEquals(this, other, fields);
   }
 }

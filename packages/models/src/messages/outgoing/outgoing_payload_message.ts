@@ -1,5 +1,5 @@
 import { z } from "zod";
-import { isoTime, nested, recordEquals, withDefault, writeIsoTime, yearZero } from "../../json/index";
+import { isoTime, nested, recordEquals, schemaFields, withDefault, writeIsoTime, yearZero } from "../../json/index";
 import type { MessageDirection, MessageType } from "../../models/message_enums";
 import { OutgoingPayloadObject, type OutgoingPayloadObjectJson } from "../../objects/outgoing_payload_object";
 
@@ -25,7 +25,7 @@ export const outgoingPayloadSchema = z.object({
   payload: nested(OutgoingPayloadObject.fromJson),
 });
 
-export const outgoingMessageFields = ["direction", "type", "createdOn", "agentId", "agentEmail", "payload"] as const;
+const fields = schemaFields(outgoingPayloadSchema, "direction", "type");
 
 /** A business message with the general outgoing payload; subclasses fix the kind. */
 export abstract class OutgoingPayloadMessage {
@@ -53,6 +53,6 @@ export abstract class OutgoingPayloadMessage {
   }
 
   equals(other: unknown): boolean {
-    return recordEquals(this, other, outgoingMessageFields);
+    return recordEquals(this, other, fields);
   }
 }

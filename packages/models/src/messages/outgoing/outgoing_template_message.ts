@@ -1,18 +1,15 @@
-import { readWith, recordEquals, writeIsoTime, yearZero } from "../../json/index";
+import { readWith, recordEquals, schemaFields, writeIsoTime, yearZero } from "../../json/index";
 import { strictEnumValue } from "../../json/strict_enum_value";
 import { type MessageDirection, MessageType } from "../../models/message_enums";
 import type { OutgoingPayloadObject } from "../../objects/outgoing_payload_object";
-import {
-  type OutgoingPayloadMessageJson,
-  outgoingMessageFields,
-  outgoingPayloadSchema,
-} from "./outgoing_payload_message";
+import { type OutgoingPayloadMessageJson, outgoingPayloadSchema } from "./outgoing_payload_message";
 
 export interface OutgoingTemplateMessageJson extends OutgoingPayloadMessageJson {
   type: MessageType;
 }
 
 const schema = outgoingPayloadSchema.extend({ type: strictEnumValue(MessageType) });
+const fields = schemaFields(schema, "direction");
 
 /** A template message; its kind (template, buttonTemplate, richTemplate) travels with it. */
 export class OutgoingTemplateMessage {
@@ -46,6 +43,6 @@ export class OutgoingTemplateMessage {
   }
 
   equals(other: unknown): boolean {
-    return recordEquals(this, other, outgoingMessageFields);
+    return recordEquals(this, other, fields);
   }
 }

@@ -1,4 +1,4 @@
-import type { ClarityChannel, ClarityInitializeArguments } from "./clarity_channel";
+import type { ClarityChannel, ClarityInitializeArguments } from "../clarity_channel";
 
 /** Records each call of the recorder's channel: the method name and its map. */
 export class FakeClarityChannel implements ClarityChannel {

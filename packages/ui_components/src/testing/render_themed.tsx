@@ -1,7 +1,7 @@
 import { ThemeProvider } from "@mui/material/styles";
 import { type RenderResult, render } from "@testing-library/react";
 import type { ReactElement } from "react";
-import { AppTheme, appThemeData } from "./theme/app_theme_data";
+import { AppTheme, appThemeData } from "../theme/app_theme_data";
 
 /** "#RRGGBB" as the computed-style form "rgb(r, g, b)". */
 export function rgb(hex: string): string {

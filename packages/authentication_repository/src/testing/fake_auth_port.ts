@@ -1,4 +1,4 @@
-import type { AuthAccount, AuthPort } from "./auth_port";
+import type { AuthAccount, AuthPort } from "../auth_port";
 
 export type FakeAuthOperation =
   | "getIdToken"

@@ -1,0 +1,1 @@
+export { type FakeAuthOperation, FakeAuthPort, fakeAccount } from "./fake_auth_port";

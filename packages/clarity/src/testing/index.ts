@@ -1,0 +1,1 @@
+export { FakeClarityChannel } from "./fake_clarity_channel";

@@ -1,0 +1,1 @@
+export { renderThemed, rgb, setWindowWidth } from "./render_themed";
