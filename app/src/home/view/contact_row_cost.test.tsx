@@ -2,7 +2,14 @@ import { cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { contact, member, now } from "../cubit/home_fixtures";
 import { Contact } from "./contact_row";
-import { homeViewHarness, prepareHomeViewTests, renderHomeView, setScreenWidth } from "./home_view_test_support";
+import { tooltipEnterDelay } from "./first_use_tooltip";
+import {
+  homePath,
+  homeViewHarness,
+  prepareHomeViewTests,
+  renderHomeView,
+  setScreenWidth,
+} from "./home_view_test_support";
 
 // How often the row's tooltip and menu were rendered: a row that is only shown renders neither.
 const { renders, counted } = vi.hoisted(() => {
@@ -65,6 +72,20 @@ describe("a contact row that is only shown", () => {
     fireEvent.mouseEnter(avatar);
     expect(await screen.findByRole("tooltip")).toHaveProperty("textContent", "rui");
     expect(renders.menu).toBe(0);
+  });
+
+  it("makes no tooltip while a press over the avatar is under way, so the press stays the row's click", async () => {
+    const router = await renderHomeView(homeViewHarness(), <Contact deploymentUser={assigned} selected={false} />);
+    const avatar = row().querySelector("[aria-label='rui']");
+    if (!avatar) throw new Error("no assignee avatar");
+    fireEvent.mouseEnter(avatar);
+    fireEvent.mouseDown(avatar);
+    await new Promise((resolve) => setTimeout(resolve, tooltipEnterDelay * 2));
+    expect(row().contains(avatar)).toBe(true);
+    fireEvent.mouseUp(avatar);
+    fireEvent.click(avatar);
+    expect(renders.tooltip).toBe(0);
+    await vi.waitFor(() => expect(router.state.location.pathname).toBe(`${homePath}/inbox/c1`));
   });
 
   it("makes the menu on its first opening", async () => {
