@@ -416,9 +416,10 @@ async function coldSignIn(browser, appUrl, built) {
       const { page, scripts } = await throttledPage(context);
       await page.goto(`${appUrl}/signIn`);
       const marks = await page.evaluate(firstScreenMark, "readyToType");
+      const toDraw = scriptTotals(scripts.fetched(), built);
       // Whatever the page fetches once it is idle counts too.
       await page.waitForTimeout(1_500);
-      runs.push({ marks, js: scriptTotals(scripts.fetched(), built) });
+      runs.push({ marks, toDraw, js: scriptTotals(scripts.fetched(), built) });
     } finally {
       await context.close();
     }
@@ -654,10 +655,11 @@ async function main(cleanups) {
   console.log("");
   console.log("Browser benchmark (Chromium, 1400x900)");
   console.log("  JavaScript (gzip; sizes of the build's files as the browser's network log lists them)");
-  const signInRun = signInRuns[0]?.js;
+  const signInRun = signInRuns[0];
   console.log(
-    `    fresh /signIn: ${kB(signInJs)} in ${signInRun?.files ?? 0} files (${kB(signInRun?.wire ?? 0)} on the ` +
-      `wire, uncompressed by the preview server); budget ${kB(SIGN_IN_JS_BUDGET)}: ` +
+    `    fresh /signIn: ${kB(signInJs)} in ${signInRun?.js.files ?? 0} files (${kB(signInRun?.js.wire ?? 0)} on the ` +
+      `wire, uncompressed by the preview server), of which ${kB(signInRun?.toDraw.gzip ?? 0)} in ` +
+      `${signInRun?.toDraw.files ?? 0} files before the form is drawn; budget ${kB(SIGN_IN_JS_BUDGET)}: ` +
       verdict(signInJs <= SIGN_IN_JS_BUDGET),
   );
   console.log(
