@@ -11,7 +11,7 @@ import { AppBlocObserver } from "./app/app_bloc_observer";
 import { isAndroid, setPlatformSettings } from "./app/platform_settings";
 import { startUp } from "./app/start_up";
 import { bootstrap } from "./bootstrap";
-import { initErrorReportingDeferred } from "./platform/deferred_error_reporting";
+import { initErrorReportingDeferred, whenIdle } from "./platform/deferred_error_reporting";
 import { readBuildSettings } from "./platform/env_config";
 import { initLocalization, localization } from "./translations";
 import { errorLogger } from "./utils/error_logger";
@@ -45,11 +45,10 @@ export function main(): Promise<void> {
       return new ClarityPlugin({ android: isAndroid(), onError: errorLogger }).initialize(projectId);
     },
     initErrorReporting: (dsn, release) =>
-      void initErrorReportingDeferred(
-        dsn,
-        release,
-        async () => (await import("./platform/sentry_reporter")).initErrorReporting,
-      ),
+      void initErrorReportingDeferred(dsn, release, async () => {
+        await whenIdle();
+        return (await import("./platform/sentry_reporter")).initErrorReporting;
+      }),
     runApp: (repository) =>
       bootstrap(async () => (
         <I18nextProvider i18n={localization}>

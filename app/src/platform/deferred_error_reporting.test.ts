@@ -1,7 +1,12 @@
 import { errorLogger, setErrorReporter } from "@velorin/debug_log";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { deferred } from "../testing/holder_test_support";
-import { type ErrorReportingInit, heldErrorLimit, initErrorReportingDeferred } from "./deferred_error_reporting";
+import {
+  type ErrorReportingInit,
+  heldErrorLimit,
+  initErrorReportingDeferred,
+  whenIdle,
+} from "./deferred_error_reporting";
 
 afterEach(() => setErrorReporter(() => {}));
 
@@ -42,5 +47,28 @@ describe("error reporting whose SDK arrives later", () => {
     sdk.resolve(() => setErrorReporter((error) => sent.push(error)));
     await started;
     expect(sent).toHaveLength(heldErrorLimit);
+  });
+});
+
+describe("whenIdle", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("waits for the page's idle callback, with the time-out it was given", async () => {
+    let idle: (() => void) | undefined;
+    const requestIdleCallback = vi.fn((callback: () => void, _options?: IdleRequestOptions) => {
+      idle = callback;
+      return 1;
+    });
+    vi.stubGlobal("requestIdleCallback", requestIdleCallback);
+    let done = false;
+    const waiting = whenIdle(2_000).then(() => {
+      done = true;
+    });
+    await Promise.resolve();
+    expect(done).toBe(false);
+    expect(requestIdleCallback.mock.calls[0]?.[1]).toEqual({ timeout: 2_000 });
+    idle?.();
+    await waiting;
+    expect(done).toBe(true);
   });
 });

@@ -32,3 +32,11 @@ export async function initErrorReportingDeferred(
   // The service has installed its own reporter: what was held goes to it now.
   for (const [error, stack] of held.splice(0)) errorLogger(error, stack);
 }
+
+/** Resolves once the page has time to spare (at most `timeoutMs` later), so a fetch then does not delay the first screen. */
+export function whenIdle(timeoutMs = 3_000): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === "function") requestIdleCallback(() => resolve(), { timeout: timeoutMs });
+    else setTimeout(resolve, 0);
+  });
+}
