@@ -14,6 +14,8 @@ export class FakeSessionHolders implements SessionHolders {
   readonly #gates = new Map<string, { promise: Promise<void>; open: () => void }>();
   readonly #failures = new Map<string, unknown>();
   permission: Permission = Permission.empty;
+  /** When set, `user.init` fails as the user holder does: false, with this text in its error state. */
+  userLoadError = "";
 
   /** Makes the named call wait until `release`. */
   hold(name: string): void {
@@ -53,10 +55,11 @@ export class FakeSessionHolders implements SessionHolders {
   user = () => {
     const holders = this;
     return {
-      init: (_context: ViewContext) => this.#async("user.init"),
+      init: async (_context: ViewContext) => (await this.#async("user.init")) && holders.userLoadError === "",
       clear: () => this.#sync("user.clear"),
       get state() {
         holders.calls.push("user.state");
+        if (holders.userLoadError !== "") return new UserState("error", { errorMessage: holders.userLoadError });
         return new UserState("success", {
           user: new User("u1", new Date(0), new Date(0), "Agent", fakeAgentEmail, NotificationMetadataObject.allOff),
         });

@@ -37,10 +37,14 @@ function open(ids: Partial<LoadingPageIds> = {}): LoadingSession {
       navigate: (location) => effects.navigated.push(location),
       showSnackBar: (message) => effects.snackBars.push(message),
       showError: (text) => effects.errors.push(text),
+      hideError: () => effects.errors.push(hidden),
     },
     holders,
   );
 }
+
+/** What `effects.errors` records when the error view is taken away. */
+const hidden = "(hidden)";
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -91,13 +95,40 @@ describe("handleInit", () => {
     expect(holders.calls).toEqual([]);
   });
 
-  it("goes on after a failed step", async () => {
-    holders.fail("user.init", new Error("offline"));
+  it("goes on after a failed connection", async () => {
+    holders.fail("realtime.connectToAbly", new Error("offline"));
     holders.fail("push.connectToPusherBeams", new Error("unsupported"));
     await open({ workspaceId: "w9" }).handleInit();
     expect(holders.calls).toEqual(initSteps);
     expect(reported).toHaveLength(2);
     expect(effects).toEqual({ navigated: [], snackBars: [], errors: [] });
+  });
+
+  it.each([
+    ["fails", "Error fetching user", "Error fetching user"],
+    ["throws", "", " "],
+  ])("when the user load %s, shows the error view and opens nothing for an empty user", async (how, text, shown) => {
+    if (how === "fails") holders.userLoadError = text;
+    else holders.fail("user.init", new Error("broken reply"));
+    await open({ workspaceId: "w9" }).handleInit();
+    expect(holders.calls.filter((call) => call !== "user.state")).toEqual(["user.init"]);
+    expect(effects).toEqual({ navigated: [], snackBars: [], errors: [shown] });
+  });
+
+  it("after a failed user load, a chosen workspace asks for the user again before its automation", async () => {
+    holders.userLoadError = "Error fetching user";
+    const session = open({ automationId: "a7" });
+    await session.handleInit();
+    holders.userLoadError = "";
+    session.onWorkspaceState(workspace("changed", "w2"));
+    await settle();
+    expect(holders.calls.filter((call) => call !== "user.state")).toEqual([
+      "user.init",
+      "user.init",
+      "realtime.connectToAbly",
+      "push.connectToPusherBeams",
+      "automation.automationInit a7 true w2",
+    ]);
   });
 });
 
@@ -187,6 +218,39 @@ describe("the automation listener", () => {
       snackBars: ["Error fetching automations"],
       errors: ["Error fetching automations", LanguageStringConstants.noAutomations],
     });
+  });
+
+  it("after the inbox opened, a failure only shows its snackbar; after a switch it is the page's error", async () => {
+    const session = open();
+    session.onWorkspaceState(workspace("success", "w1"));
+    session.onAutomationState(automation("success", "a1"));
+    session.onWorkspaceState(workspace("error", "w1", "Error creating label"));
+    session.onAutomationState(automation("error", "a1", "Error fetching templates"));
+    expect(effects.errors).toEqual([hidden]);
+    session.onWorkspaceState(workspace("changed", "w2"));
+    session.onAutomationState(automation("error", "a1", "Error fetching automations"));
+    session.onAutomationState(automation("changed", "a2"));
+    await settle();
+    expect(effects.snackBars).toEqual([
+      "Error creating label",
+      "Error fetching templates",
+      "Error fetching automations",
+    ]);
+    expect(effects.errors).toEqual([hidden, "Error fetching automations", hidden]);
+    expect(effects.navigated).toEqual(["/workspace/w1/automation/a1", "/workspace/w2/automation/a2"]);
+  });
+
+  it.each([
+    ["a workspace without automations", () => automation("noAutomation")],
+    ["a failed automation load", () => automation("error", "a1", "Error fetching automations")],
+  ])("after a switch to %s shows the error view over the inbox", (_, failed) => {
+    const session = open();
+    session.onWorkspaceState(workspace("success", "w1"));
+    session.onAutomationState(automation("success", "a1"));
+    session.onWorkspaceState(workspace("changed", "w2"));
+    session.onAutomationState(failed());
+    expect(effects.errors.at(-1)).not.toBe(hidden);
+    expect(effects.errors).toHaveLength(2);
   });
 
   it("leaves the loader for the error view even when the error has no text", () => {

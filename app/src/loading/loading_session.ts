@@ -20,8 +20,10 @@ export interface LoadingPageEffects {
   /** Replaces the current location. */
   navigate(location: string): void;
   showSnackBar(message: string): void;
-  /** Turns the page into its error view; never called with "". */
+  /** Turns the page into its error view, over the inbox if one is shown; never called with "". */
   showError(errorText: string): void;
+  /** Takes the error view away again. */
+  hideError(): void;
 }
 
 /**
@@ -35,6 +37,9 @@ export class LoadingSession {
   readonly #context: ViewContext;
   readonly #effects: LoadingPageEffects;
   readonly #holders: SessionHolders;
+  // True until an inbox opens, and again from a workspace switch until its inbox opens.
+  #opening = true;
+  #userFailed = false;
 
   constructor(
     ids: LoadingPageIds,
@@ -58,27 +63,47 @@ export class LoadingSession {
     return this.#automationId;
   }
 
-  /** User, realtime, push, then the workspace; stops as soon as the page has left the view tree. */
+  /**
+   * User, realtime, push, then the workspace; stops as soon as the page has left the view tree. Without the
+   * user there is no session to open: its failure is the page's error, and nothing after it runs.
+   */
   async handleInit(): Promise<void> {
+    if (!(await this.#openUser())) return;
+    const context = this.#context;
+    await this.#step("WorkspaceCubit.workspaceInit", () =>
+      this.#holders.workspace(context).workspaceInit(context, { enteredWorkspaceId: this.#workspaceId }),
+    );
+  }
+
+  /** Loads the user, then connects realtime and push for them; false when the user could not be loaded. */
+  async #openUser(): Promise<boolean> {
     const context = this.#context;
     const holders = this.#holders;
-    const steps: [string, () => Promise<unknown>][] = [
-      ["UserCubit.init", () => holders.user(context).init(context)],
+    if (!context.mounted) return false;
+    const loaded = await this.#step("UserCubit.init", () => holders.user(context).init(context));
+    if (!context.mounted) return false;
+    this.#userFailed = loaded !== true;
+    if (this.#userFailed) {
+      this.#showError(holders.user(context).state.errorMessage);
+      return false;
+    }
+    // A failed connection shows nothing here; the connection dot tells the agent.
+    for (const [name, run] of [
       ["Ably.connectToAbly", () => holders.realtime(context).connectToAbly(context)],
       ["PusherBeams.connectToPusherBeams", () => holders.push(context).connectToPusherBeams(context)],
-      [
-        "WorkspaceCubit.workspaceInit",
-        () => holders.workspace(context).workspaceInit(context, { enteredWorkspaceId: this.#workspaceId }),
-      ],
-    ];
-    for (const [name, run] of steps) {
-      if (!context.mounted) return;
-      // A failed step shows nothing here; the next one runs with whatever the holders have.
-      try {
-        await run();
-      } catch (error) {
-        this.#report(`handleInit: ${name}`, error);
-      }
+    ] as const) {
+      if (!context.mounted) return false;
+      await this.#step(name, run);
+    }
+    return context.mounted;
+  }
+
+  async #step(name: string, run: () => Promise<unknown>): Promise<unknown> {
+    try {
+      return await run();
+    } catch (error) {
+      this.#report(`handleInit: ${name}`, error);
+      return undefined;
     }
   }
 
@@ -86,7 +111,8 @@ export class LoadingSession {
     switch (state.status) {
       case "error":
         this.#effects.showSnackBar(state.errorMessage);
-        this.#showError(state.errorMessage);
+        // Once the inbox is open, a failed label change or switch leaves the inbox as it was.
+        if (this.#opening) this.#showError(state.errorMessage);
         return;
       case "noWorkspace":
         this.#showError(LanguageStringConstants.noWorkspaces);
@@ -95,11 +121,15 @@ export class LoadingSession {
       case "changed": {
         const workspaceId = state.currentWorkspace.id;
         this.#workspaceId = workspaceId;
-        this.#start("automationInit", () =>
-          this.#holders
+        // A switch has cleared the previous inbox: until the new one opens, its failures are the page's.
+        if (state.status === "changed") this.#opening = true;
+        this.#start("automationInit", async () => {
+          // A session whose user failed tries the user again before it opens an inbox for them.
+          if (this.#userFailed && !(await this.#openUser())) return;
+          await this.#holders
             .automation(this.#context)
-            .automationInit(this.#context, this.#automationId, state.status === "changed", workspaceId),
-        );
+            .automationInit(this.#context, this.#automationId, state.status === "changed", workspaceId);
+        });
         return;
       }
       default:
@@ -111,7 +141,7 @@ export class LoadingSession {
     switch (state.status) {
       case "error":
         this.#effects.showSnackBar(state.errorMessage);
-        this.#showError(state.errorMessage);
+        if (this.#opening) this.#showError(state.errorMessage);
         return;
       case "noAutomation":
         this.#showError(LanguageStringConstants.noAutomations);
@@ -139,6 +169,8 @@ export class LoadingSession {
       this.#report("openInbox", error);
       return;
     }
+    this.#opening = false;
+    this.#effects.hideError();
     const context = this.#context;
     // Landing in the list closes any conversation, so no row may stay drawn as the open one.
     if (!toConversation) this.#holders.home(context).clearCurrentDeploymentUser();

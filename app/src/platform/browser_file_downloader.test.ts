@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BrowserFileDownloader, browserDownloadsDirectory } from "./browser_file_downloader";
-import type { DownloadStatus, DownloadTask } from "./file_downloader";
+import { DownloadFailed, type DownloadStatus, type DownloadTask } from "./file_downloader";
 
 const task = (url: string): DownloadTask => ({
   url,
@@ -36,9 +36,7 @@ afterEach(() => vi.restoreAllMocks());
 
 async function run(downloader: BrowserFileDownloader, url: string): Promise<string | undefined> {
   downloader.registerCallback((id, status, progress) => reports.push([id, status, progress]));
-  const id = await downloader.enqueue(task(url));
-  await vi.waitFor(() => expect(reports.at(-1)?.[1]).toMatch(/complete|failed/));
-  return id;
+  return downloader.enqueue(task(url));
 }
 
 describe("BrowserFileDownloader", () => {
@@ -55,14 +53,29 @@ describe("BrowserFileDownloader", () => {
     ]);
   });
 
+  it("asks past the HTTP cache, whose copy an image element fetched without CORS", async () => {
+    const fetched = vi.fn(async (_input: RequestInfo | URL, _init?: RequestInit) => new Response("png"));
+    await run(new BrowserFileDownloader(fetched), "https://cdn.test/media/harbour.png");
+    expect(fetched.mock.calls[0]?.[1]?.cache).toBe("no-store");
+  });
+
   it.each([
-    ["a file of another origin", async () => Promise.reject(new TypeError("Failed to fetch"))],
-    ["a refused file", async () => new Response("", { status: 403 })],
-  ])("hands %s to the browser's own download in a new tab", async (_case, answer) => {
-    await run(new BrowserFileDownloader(vi.fn(answer)), "https://cdn.test/media/clip.mp4");
-    expect(clicks).toEqual([
-      { href: "https://cdn.test/media/clip.mp4", download: "clip.mp4", target: "_blank", rel: "noopener noreferrer" },
-    ]);
+    [
+      "a file the page may not read",
+      async () => Promise.reject(new TypeError("Failed to fetch")),
+      "Failed to fetch",
+      false,
+    ],
+    ["a missing file", async () => new Response("", { status: 404 }), "status 404", false],
+    ["a refused file", async () => new Response("", { status: 403 }), "status 403", true],
+  ])("fails %s without opening a tab", async (_case, answer, reason, permissionDenied) => {
+    const failure = await run(new BrowserFileDownloader(vi.fn(answer)), "https://cdn.test/media/clip.mp4").catch(
+      (error: unknown) => error,
+    );
+    expect(failure).toBeInstanceOf(DownloadFailed);
+    expect([String(failure), (failure as DownloadFailed).permissionDenied]).toEqual([reason, permissionDenied]);
+    expect(clicks).toEqual([]);
+    expect(reports.map(([, status]) => status)).toEqual(["enqueued", "running", "failed"]);
   });
 
   it.each(["javascript:alert(1)", "data:text/html,<b>x</b>", "file:///etc/passwd", ""])(

@@ -1,5 +1,11 @@
 import { downloadableAddress, downloadFileName } from "./download_file_name";
-import type { DownloadCallback, DownloadStatus, DownloadTask, FileDownloader } from "./file_downloader";
+import {
+  type DownloadCallback,
+  DownloadFailed,
+  type DownloadStatus,
+  type DownloadTask,
+  type FileDownloader,
+} from "./file_downloader";
 import type { PermissionAnswer } from "./voice_recorder";
 
 // Browsers save downloads where the user told them to; the directory is only a name here.
@@ -16,9 +22,13 @@ function clickAnchor(setup: (anchor: HTMLAnchorElement) => void): void {
   anchor.remove();
 }
 
+/** Statuses by which a server refuses a file to the one asking. */
+const refusedStatuses: ReadonlySet<number> = new Set([401, 403]);
+
 /**
- * Downloads through the browser: the file is fetched and saved from memory; a file the page may not read
- * (another origin without CORS) is handed to the browser's own download in a new tab instead.
+ * Downloads through the browser: the file is fetched and saved from memory through a link with a
+ * download name, so it lands in the browser's downloads instead of opening in a tab. The fetch bypasses
+ * the HTTP cache: a copy cached by an image or video element was fetched without CORS and cannot be read.
  */
 export class BrowserFileDownloader implements FileDownloader {
   #callback: DownloadCallback | undefined;
@@ -51,15 +61,24 @@ export class BrowserFileDownloader implements FileDownloader {
     const taskId = String(this.#nextId++);
     const fileName = task.fileName ?? downloadFileName(address);
     this.#report(taskId, "enqueued", 0);
-    void this.#run(taskId, address, fileName, task.headers);
+    await this.#run(taskId, address, fileName, task.headers);
     return taskId;
   }
 
   async #run(taskId: string, address: string, fileName: string, headers: Readonly<Record<string, string>>) {
     this.#report(taskId, "running", 0);
     try {
-      const response = await this.#fetch(address, { headers: { ...headers } });
-      if (!response.ok) throw new Error(`status ${response.status}`);
+      let response: Response;
+      try {
+        response = await this.#fetch(address, { headers: { ...headers }, cache: "no-store" });
+      } catch (error) {
+        throw new DownloadFailed(error instanceof Error ? error.message : "the file could not be fetched");
+      }
+      if (!response.ok) {
+        throw new DownloadFailed(`status ${response.status}`, {
+          permissionDenied: refusedStatuses.has(response.status),
+        });
+      }
       const url = URL.createObjectURL(await response.blob());
       clickAnchor((anchor) => {
         anchor.href = url;
@@ -67,17 +86,9 @@ export class BrowserFileDownloader implements FileDownloader {
       });
       setTimeout(() => URL.revokeObjectURL(url), revokeDelayMs);
       this.#report(taskId, "complete", 100);
-    } catch {
-      try {
-        clickAnchor((anchor) => {
-          anchor.href = address;
-          anchor.download = fileName;
-          anchor.target = "_blank";
-        });
-        this.#report(taskId, "complete", 100);
-      } catch {
-        this.#report(taskId, "failed", 0);
-      }
+    } catch (error) {
+      this.#report(taskId, "failed", 0);
+      throw error instanceof DownloadFailed ? error : new DownloadFailed(String(error));
     }
   }
 

@@ -16,13 +16,32 @@ export interface DownloadTask {
   readonly saveInPublicStorage: boolean;
 }
 
+/** The file could not be saved; `permissionDenied` when the server refused to hand it out. */
+export class DownloadFailed extends Error {
+  override readonly name = "DownloadFailed";
+  readonly permissionDenied: boolean;
+
+  constructor(reason: string, { permissionDenied = false }: { readonly permissionDenied?: boolean } = {}) {
+    super(reason);
+    this.permissionDenied = permissionDenied;
+  }
+
+  // The reason alone, as the failure line shows it.
+  override toString(): string {
+    return this.message;
+  }
+}
+
 /** The platform's background download service, with the permission and directories it needs. */
 export interface FileDownloader {
   requestStoragePermission(): Promise<PermissionAnswer>;
   /** None when the platform has no external storage. */
   externalStorageDirectory(): Promise<string | undefined>;
   documentsDirectory(): Promise<string>;
-  /** The task's id, or none when the service refuses the task. */
+  /**
+   * The task's id, or none when the service refuses the task. A service that saves the file at once
+   * (the browser's) fails with `DownloadFailed` when it cannot.
+   */
   enqueue(task: DownloadTask): Promise<string | undefined>;
   registerCallback(callback: DownloadCallback): void;
 }

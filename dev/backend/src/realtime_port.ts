@@ -5,4 +5,6 @@ export interface RealtimePort {
   refuseConnections(durationMs: number): void;
   attachments(): Array<{ connectionId: string; clientId: string; channel: string }>;
   presence(channel: string): Array<{ clientId: string; connectionId: string; data: unknown }>;
+  serverPresence(channel: string, action: "enter" | "update" | "leave", clientId: string, data?: unknown): void;
+  leaveServerPresence(): void;
 }

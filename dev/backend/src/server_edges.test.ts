@@ -30,6 +30,17 @@ describe("CORS", () => {
     expect(refused.headers.get("access-control-allow-origin")).toBe(APP_ORIGIN);
   });
 
+  it.each([
+    ["the app's origin", { origin: APP_ORIGIN }, APP_ORIGIN],
+    ["an image element (no origin)", {}, null],
+    ["another origin", { origin: "http://evil.test" }, null],
+  ])("lets a stored file be cached only per origin, readable by %s", async (_, headers, allowed) => {
+    const reply = await fetch(`${h.origin()}/files/seed/harbour.png`, { headers });
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get("vary")).toBe("Origin");
+    expect(reply.headers.get("access-control-allow-origin")).toBe(allowed);
+  });
+
   it("gives other origins nothing to read", async () => {
     const preflight = await h.call("OPTIONS", "/v1/user/me", { token: null, headers: { origin: "http://evil.test" } });
     expect(preflight.status).toBe(403);
@@ -223,5 +234,18 @@ describe("the test API", () => {
     expect((attachments.json as { data: unknown[] }).data).toHaveLength(1);
     const presence = await h.call("GET", "/__test/realtime/presence?channel=workspace%3Aws-harbour", { token: null });
     expect((presence.json as { data: Array<{ clientId: string }> }).data.map((p) => p.clientId)).toEqual(["usr-ana"]);
+  });
+
+  it("plays a second member's presence and ends it on reset", async () => {
+    h.realtime.serverPresenceChanges.length = 0;
+    const enter = { channel: "workspace:ws-harbour", action: "enter", clientId: "usr-ben", data: { on: true } };
+    expect((await h.call("POST", "/__test/realtime/presence", { token: null, body: enter })).status).toBe(200);
+    const wrong = { ...enter, action: "vanish" };
+    expect((await h.call("POST", "/__test/realtime/presence", { token: null, body: wrong })).status).toBe(400);
+    await h.call("POST", "/__test/reset", { token: null });
+    expect(h.realtime.serverPresenceChanges).toEqual([
+      enter,
+      { channel: "*", action: "leave", clientId: "*", data: undefined },
+    ]);
   });
 });

@@ -64,9 +64,12 @@ class FakeAutomationRepository extends AutomationRepository {
 class RecordingChannels implements AutomationChannels {
   readonly moves: string[] = [];
   unmountDuringUnsubscribe = false;
+  /** When set, a subscribe waits for it, as one over a connection that is down does. */
+  subscribeGate: Promise<void> | undefined;
   constructor(readonly view: { unmount(): void }) {}
   async subscribeToAutomationChannel(automationId: string, context: ViewContext) {
     this.moves.push(`subscribe:${automationId}:${context.mounted}`);
+    await this.subscribeGate;
   }
   async unsubscribeFromAutomationChannel() {
     this.moves.push("unsubscribe");
@@ -195,6 +198,24 @@ describe("AutomationCubit.automationInit", () => {
         "AutomationCubit: getTemplateList: 1",
       ]),
     );
+  });
+
+  it("reports success after 10 s when the channel cannot be joined", async () => {
+    const cubit = await makeCubit();
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      channels.subscribeGate = new Promise<void>(() => {});
+      let result: boolean | undefined;
+      void cubit.automationInit(session.context, "", false, "w1").then((value) => {
+        result = value;
+      });
+      await vi.advanceTimersByTimeAsync(9_900);
+      expect(result).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(100);
+      expect([result, cubit.state.status]).toEqual([true, "success"]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("reports a switch as changed", async () => {

@@ -7,6 +7,7 @@ import { errorLogger } from "../../utils/error_logger";
 import { baseUrl } from "../../utils/flavor_config";
 import { getIdToken } from "../../utils/id_token";
 import { searchObjectList } from "../../utils/object_search";
+import { channelJoinWaitMs, waitAtMost } from "../../utils/wait_at_most";
 import { type AutomationChannels, noAutomationChannels } from "./automation_channels";
 import { AutomationState } from "./automation_state";
 import { chooseAutomation } from "./choose_automation";
@@ -64,8 +65,11 @@ export class AutomationCubit extends Cubit<AutomationState> {
       }
       void this.saveAutomation(chosen);
       void this.getTemplateList(chosen.id, token);
-      await this.#channels.unsubscribeFromAutomationChannel();
-      if (context.mounted) await this.#channels.subscribeToAutomationChannel(chosen.id, context);
+      // A connection that is down must not hold the inbox up: the move completes when it is back.
+      const move = this.#moveChannel(chosen.id, context);
+      await waitAtMost(move, channelJoinWaitMs, (error) =>
+        this.#report("subscribeToAutomationChannel", errorText(error), error),
+      );
       this.emit(
         this.state.copyWith({
           status: isChanged ? "changed" : "success",
@@ -78,6 +82,11 @@ export class AutomationCubit extends Cubit<AutomationState> {
     } catch (error) {
       return this.#fail("init", error, token);
     }
+  }
+
+  async #moveChannel(automationId: string, context: ViewContext): Promise<void> {
+    await this.#channels.unsubscribeFromAutomationChannel();
+    if (context.mounted) await this.#channels.subscribeToAutomationChannel(automationId, context);
   }
 
   /** The selector's refresh. */

@@ -55,6 +55,7 @@ describe("switchAutomation", () => {
         navigate: () => {},
         showSnackBar: () => {},
         showError: () => {},
+        hideError: () => {},
       },
     );
     harness.automation.subscribe((state) => session.onAutomationState(state));

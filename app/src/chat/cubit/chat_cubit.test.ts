@@ -1,5 +1,5 @@
 import { ChatRepositoryFailure } from "@velorin/chat_repository";
-import type { Message } from "@velorin/models";
+import { Message } from "@velorin/models";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import {
   deferred,
@@ -21,6 +21,12 @@ beforeEach(async () => {
 
 const statuses = () => h.states.map((state) => state.status);
 const ids = (list: readonly Message[]) => list.map((item) => item.id);
+const minuteOf = (item: Message | undefined) => item?.updatedOn.getUTCMinutes();
+
+/** A message written at minute 0 and changed at `minute`. */
+function updated(id: string, minute: number): Message {
+  return new Message({ ...message(id), updatedOn: new Date(Date.UTC(2024, 4, 1, 12, minute)) });
+}
 
 async function loaded(contactId: string, page: Message[]): Promise<void> {
   vi.mocked(h.repository.getChatList).mockResolvedValueOnce(page);
@@ -86,27 +92,57 @@ describe("getChatList", () => {
     expect(h.reported).toEqual([failure]);
   });
 
-  it("still shows the page but touches no channel once the view has gone", async () => {
+  it.each([
+    ["before the page arrives", "page"],
+    ["while the old channel is being left", "leave"],
+  ])("shows the page and joins the contact's channel when the view goes %s", async (_, moment) => {
+    const page = deferred<Message[]>();
+    vi.mocked(h.repository.getChatList).mockReturnValueOnce(page.promise);
+    if (moment === "leave")
+      h.channels.unsubscribeFromDeploymentUserChannel.mockImplementation(async () => h.context.unmount());
+    const result = h.cubit.getChatList(h.context, "contact-1");
+    await settle();
+    if (moment === "page") h.context.unmount();
+    page.resolve(messages("m", 1));
+
+    expect(await result).toBe(true);
+    expect(h.channels.unsubscribeFromDeploymentUserChannel).toHaveBeenCalledOnce();
+    expect(h.channels.subscribeToDeploymentUserChannel).toHaveBeenCalledWith("contact-1", h.context);
+    expect(h.cubit.state.status).toBe("success");
+    expect(ids(h.cubit.state.chatList)).toEqual(["m1"]);
+  });
+
+  it("applies the messages merged while the page was on its way again, the newer version winning", async () => {
     const page = deferred<Message[]>();
     vi.mocked(h.repository.getChatList).mockReturnValueOnce(page.promise);
     const result = h.cubit.getChatList(h.context, "contact-1");
     await settle();
-    h.context.unmount();
-    page.resolve(messages("m", 1));
+    // A new message the page was read too early for, an update newer than the page's, one older than it.
+    h.cubit.manageChatList(message("live", 5));
+    h.cubit.manageChatList(updated("m2", 40));
+    h.cubit.manageChatList(updated("m3", 1));
+    page.resolve([message("m1"), message("m2"), updated("m3", 20)]);
 
     expect(await result).toBe(true);
-    expect(h.channels.unsubscribeFromDeploymentUserChannel).not.toHaveBeenCalled();
-    expect(h.cubit.state.status).toBe("success");
+    expect(ids(h.cubit.state.chatList)).toEqual(["live", "m1", "m2", "m3"]);
+    expect(minuteOf(h.cubit.state.chatList[2])).toBe(40);
+    expect(minuteOf(h.cubit.state.chatList[3])).toBe(20);
+    expect(h.cubit.state.lastMessageId).toBe("m3");
   });
 
-  it("does not join the channel when the view goes while the old one is being left", async () => {
-    h.channels.unsubscribeFromDeploymentUserChannel.mockImplementation(async () => h.context.unmount());
-    vi.mocked(h.repository.getChatList).mockResolvedValueOnce([]);
+  it("does not apply merges made before the page was asked for, or for a contact left", async () => {
+    await loaded("contact-a", messages("a", 1));
+    h.cubit.manageChatList(message("a-live"));
+    const pageA = deferred<Message[]>();
+    vi.mocked(h.repository.getChatList).mockReturnValueOnce(pageA.promise).mockResolvedValueOnce(messages("b", 1));
+    const forA = h.cubit.getChatList(h.context, "contact-a");
+    await settle();
+    h.cubit.manageChatList(message("a-late"));
+    expect(await h.cubit.getChatList(h.context, "contact-b")).toBe(true);
+    pageA.resolve(messages("a", 1));
 
-    await h.cubit.getChatList(h.context, "contact-1");
-
-    expect(h.channels.unsubscribeFromDeploymentUserChannel).toHaveBeenCalledOnce();
-    expect(h.channels.subscribeToDeploymentUserChannel).not.toHaveBeenCalled();
+    expect(await forA).toBe(false);
+    expect(ids(h.cubit.state.chatList)).toEqual(["b1"]);
   });
 
   it("drops the reply of a contact left before it arrived, channel included", async () => {
@@ -214,6 +250,47 @@ describe("appendChatList", () => {
 
     expect(await result).toBe(2);
     expect(ids(h.cubit.state.chatList)).toEqual(["live", "m1", "m2", "old1", "old2"]);
+  });
+
+  it("shows a message once when its update arrived on top while its page was on its way", async () => {
+    await loaded("contact-1", messages("m", 2));
+    const page = deferred<Message[]>();
+    vi.mocked(h.repository.appendChatList).mockReturnValueOnce(page.promise);
+
+    const result = h.cubit.loadOlderPage(h.context, "contact-1");
+    await settle();
+    // The delivery mark of a message older than the loaded ones: unknown yet, so it goes on top.
+    h.cubit.manageChatList(updated("old2", 30));
+    expect(ids(h.cubit.state.chatList)).toEqual(["old2", "m1", "m2"]);
+    page.resolve([message("old1"), updated("old2", 10), message("old3")]);
+
+    expect(await result).toEqual({ received: 3, failed: false });
+    expect(ids(h.cubit.state.chatList)).toEqual(["m1", "m2", "old1", "old2", "old3"]);
+    expect(minuteOf(h.cubit.state.chatList[3])).toBe(30);
+  });
+
+  it("keeps a message the history already held where it stands when the page holds it too", async () => {
+    await loaded("contact-1", [message("m1"), updated("m2", 10)]);
+    vi.mocked(h.repository.appendChatList).mockResolvedValueOnce([updated("m2", 20), message("old1")]);
+
+    expect(await h.cubit.appendChatList(h.context, "contact-1")).toBe(2);
+
+    expect(ids(h.cubit.state.chatList)).toEqual(["m1", "m2", "old1"]);
+    expect(minuteOf(h.cubit.state.chatList[1])).toBe(20);
+  });
+
+  it.each([
+    ["an empty page", () => Promise.resolve([]), { received: 0, failed: false }],
+    [
+      "a failed page",
+      () => Promise.reject(new ChatRepositoryFailure("Error appending chat list")),
+      { received: 0, failed: true },
+    ],
+  ])("tells %s apart", async (_, reply, outcome) => {
+    await loaded("contact-1", messages("m", 2));
+    vi.mocked(h.repository.appendChatList).mockImplementationOnce(reply);
+
+    expect(await h.cubit.loadOlderPage(h.context, "contact-1")).toEqual(outcome);
   });
 
   it("keeps the cursor on the last message when the page is empty", async () => {

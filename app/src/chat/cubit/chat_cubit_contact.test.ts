@@ -52,6 +52,22 @@ describe("labels and notes", () => {
     expect(h.reported).toEqual([failure]);
   });
 
+  it.each(cases)(
+    "%s gives the backend's outcome even when the conversation was left meanwhile",
+    async (method, run) => {
+      const reply = deferred<string>();
+      vi.mocked(h.repository[method]).mockReturnValueOnce(reply.promise);
+
+      const pending = run(h.cubit);
+      await settle();
+      h.cubit.clear();
+      reply.resolve("ok");
+
+      expect(await pending).toBe(true);
+      expect(statuses()).toEqual(["initial"]);
+    },
+  );
+
   it("refuses a contact id that cannot go into a path, sending nothing", async () => {
     const client: HttpClient = { send: vi.fn<HttpClient["send"]>() };
     const cubit = new ChatCubit(new ChatRepository(client));
@@ -88,15 +104,25 @@ describe("getHubSpotIntegrationContacts", () => {
     expect(statuses()).toEqual(["success"]);
   });
 
-  it("keeps the previous records and sets status error when the load fails", async () => {
+  it("ties the records to the contact they were fetched for", async () => {
+    vi.mocked(h.repository.getHubSpotIntegrationContacts).mockResolvedValueOnce([{ id: 1 }]);
+
+    await h.cubit.getHubSpotIntegrationContacts(h.context, "contact-1", hubSpot);
+
+    expect(h.cubit.state.hubSpotDeploymentUserId).toBe("contact-1");
+  });
+
+  it("leaves the contact without records, not with the previous ones, when the load fails", async () => {
     vi.mocked(h.repository.getHubSpotIntegrationContacts)
       .mockResolvedValueOnce([{ id: 1 }])
       .mockRejectedValueOnce(new ChatRepositoryFailure("An unknown error occurred."));
     await h.cubit.getHubSpotIntegrationContacts(h.context, "contact-1", hubSpot);
 
-    expect(await h.cubit.getHubSpotIntegrationContacts(h.context, "contact-1", hubSpot)).toBe(false);
+    expect(await h.cubit.getHubSpotIntegrationContacts(h.context, "contact-2", hubSpot)).toBe(false);
 
-    expect(h.cubit.state.hubSpotContact).toEqual([{ id: 1 }]);
+    expect(h.cubit.state.hubSpotContact).toEqual([]);
+    expect(h.cubit.state.hubSpotDeploymentUserId).toBe("contact-2");
+    expect(h.cubit.state.status).toBe("error");
     expect(h.cubit.state.errorMessage).toBe("An unknown error occurred.");
   });
 
@@ -151,6 +177,7 @@ describe("addHubSpotIntegrationContact", () => {
     expect(await h.cubit.addHubSpotIntegrationContact(h.context, "contact-1", hubSpot)).toBe(false);
 
     expect(h.cubit.state.hubSpotContact).toEqual([]);
+    expect(h.cubit.state.hubSpotDeploymentUserId).toBe("");
     expect(h.cubit.state.status).toBe("error");
     expect(h.cubit.state.errorMessage).toBe("An unknown error occurred.");
   });

@@ -161,15 +161,33 @@ describe("sendMediaMessage", () => {
     expect(h.debugLines).toContain("ChatCubit: sendMediaMessage: error: Error uploading media");
   });
 
-  it("fails with the upload's text when the view has gone, uploading nothing", async () => {
+  it("still sends when the view that asked has gone", async () => {
     await attach(file("a.png", "image"));
+    vi.mocked(h.repository.uploadMedia).mockResolvedValueOnce("https://files.test/a.png");
+    vi.mocked(h.repository.sendMediaMessage).mockResolvedValueOnce(message("sent-1"));
     h.context.unmount();
 
-    expect(await h.cubit.sendMediaMessage("auto-1", h.context, "contact-1", "cap")).toBe(false);
+    expect(await h.cubit.sendMediaMessage("auto-1", h.context, "contact-1", "cap")).toBe(true);
 
-    expect(h.repository.uploadMedia).not.toHaveBeenCalled();
+    expect(h.repository.sendMediaMessage).toHaveBeenCalledOnce();
+    expect(h.cubit.state.attachedFiles).toEqual([]);
+  });
+
+  it("sends no further file once another contact is opened, leaving that contact's state alone", async () => {
+    await attach(file("a.png", "image"), file("b.png", "image"));
+    const upload = deferred<string>();
+    vi.mocked(h.repository.uploadMedia).mockReturnValueOnce(upload.promise);
+    vi.mocked(h.repository.getChatList).mockResolvedValueOnce(messages("b", 1));
+
+    const send = h.cubit.sendMediaMessage("auto-1", h.context, "contact-1", "cap");
+    await settle();
+    await h.cubit.getChatList(h.context, "contact-2");
+    upload.resolve("https://files.test/a.png");
+
+    expect(await send).toBe(false);
     expect(h.repository.sendMediaMessage).not.toHaveBeenCalled();
-    expect(h.cubit.state.errorMessage).toBe("Error uploading media");
+    expect(h.cubit.state.status).toBe("success");
+    expect(h.debugLines).toContain("ChatCubit: sendMediaMessage: dropped a late reply for contact-1");
   });
 
   it("sends a file attached while the send is on its way", async () => {

@@ -24,6 +24,58 @@ export function appendPage(chatList: readonly Message[], page: readonly Message[
   return chatList.concat(page);
 }
 
+/** Of two versions of one message, the one changed last; the first given on a tie. */
+export function newerVersion(first: Message, second: Message): Message {
+  return second.updatedOn.getTime() > first.updatedOn.getTime() ? second : first;
+}
+
+/**
+ * A first page with the messages that the realtime channel delivered while it was on its way merged in
+ * again, in their order of arrival: the page may have been read before they were written.
+ */
+export function mergeIntoPage(page: readonly Message[], mergedMeanwhile: readonly Message[]): readonly Message[] {
+  let merged = page;
+  for (const message of mergedMeanwhile) {
+    const held = merged.find((item) => item.id === message.id);
+    merged = mergeMessage(merged, held === undefined ? message : newerVersion(held, message));
+  }
+  return merged;
+}
+
+/**
+ * The history followed by an older page, each message once. A message that the realtime channel put on
+ * top while the page was on its way (an update of a message not loaded yet) moves to its place in the
+ * page; any other message both hold stays where the history has it. The newer version wins either way.
+ */
+export function appendOlderPage(
+  chatList: readonly Message[],
+  page: readonly Message[],
+  mergedMeanwhile: ReadonlySet<string>,
+): readonly Message[] {
+  const pageById = new Map(page.map((message) => [message.id, message]));
+  const held = new Map<string, Message>();
+  const kept: Message[] = [];
+  for (const message of chatList) {
+    const fromPage = pageById.get(message.id);
+    if (fromPage === undefined) {
+      kept.push(message);
+    } else if (mergedMeanwhile.has(message.id)) {
+      held.set(message.id, message);
+    } else {
+      kept.push(newerVersion(message, fromPage));
+      pageById.delete(message.id);
+    }
+  }
+  const seen = new Set(kept.map((message) => message.id));
+  for (const message of page) {
+    if (seen.has(message.id) || pageById.get(message.id) !== message) continue;
+    seen.add(message.id);
+    const live = held.get(message.id);
+    kept.push(live === undefined ? message : newerVersion(message, live));
+  }
+  return kept;
+}
+
 /** The cursor for the next older page: the id of the oldest (last) message, empty when there is none. */
 export function oldestMessageId(chatList: readonly Message[]): string {
   return chatList.at(-1)?.id ?? "";

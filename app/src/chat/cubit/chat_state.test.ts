@@ -19,6 +19,7 @@ describe("ChatState", () => {
       activeMemberIdList: ["u1"],
       activeMemberTextFieldIdList: ["u2"],
       hubSpotContact: [{ id: 7 }],
+      hubSpotDeploymentUserId: "contact-1",
       errorMessage: "boom",
     });
     const copy = state.copyWith({ status: "error" });
@@ -31,5 +32,6 @@ describe("ChatState", () => {
     expect(a.equals(new ChatState({ chatList: [message("m1")], hubSpotContact: [{ id: 1 }] }))).toBe(true);
     expect(a.equals(a.copyWith({ chatList: [message("m2")] }))).toBe(false);
     expect(a.equals(a.copyWith({ hubSpotContact: [{}] }))).toBe(false);
+    expect(a.equals(a.copyWith({ hubSpotDeploymentUserId: "contact-2" }))).toBe(false);
   });
 });

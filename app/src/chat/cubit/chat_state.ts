@@ -25,6 +25,11 @@ export interface ChatStateFields {
   readonly activeMemberTextFieldIdList: readonly string[];
   /** Empty: not loaded yet; one empty object: the contact is not in HubSpot. */
   readonly hubSpotContact: readonly JsonObject[];
+  /**
+   * The contact whose HubSpot reply `hubSpotContact` holds; empty while none arrived. With this contact's
+   * id and no records, the load for it failed.
+   */
+  readonly hubSpotDeploymentUserId: string;
   readonly errorMessage: string;
 }
 
@@ -44,6 +49,7 @@ export class ChatState implements ChatStateFields {
   readonly activeMemberIdList: readonly string[];
   readonly activeMemberTextFieldIdList: readonly string[];
   readonly hubSpotContact: readonly JsonObject[];
+  readonly hubSpotDeploymentUserId: string;
   readonly errorMessage: string;
 
   constructor(fields: Partial<ChatStateFields> = {}) {
@@ -55,6 +61,7 @@ export class ChatState implements ChatStateFields {
     this.activeMemberIdList = fields.activeMemberIdList ?? none;
     this.activeMemberTextFieldIdList = fields.activeMemberTextFieldIdList ?? none;
     this.hubSpotContact = fields.hubSpotContact ?? none;
+    this.hubSpotDeploymentUserId = fields.hubSpotDeploymentUserId ?? "";
     this.errorMessage = fields.errorMessage ?? "";
   }
 
@@ -78,6 +85,7 @@ export class ChatState implements ChatStateFields {
       activeMemberIdList: changes.activeMemberIdList ?? this.activeMemberIdList,
       activeMemberTextFieldIdList: changes.activeMemberTextFieldIdList ?? this.activeMemberTextFieldIdList,
       hubSpotContact: changes.hubSpotContact ?? this.hubSpotContact,
+      hubSpotDeploymentUserId: changes.hubSpotDeploymentUserId ?? this.hubSpotDeploymentUserId,
       errorMessage: changes.errorMessage ?? this.errorMessage,
     });
   }
@@ -92,6 +100,7 @@ export class ChatState implements ChatStateFields {
       this.activeMemberIdList,
       this.activeMemberTextFieldIdList,
       this.hubSpotContact,
+      this.hubSpotDeploymentUserId,
       this.errorMessage,
     ];
   }

@@ -22,7 +22,9 @@ export function ContactFloatingButtons() {
         gap: "8px",
       }}
     >
-      <Tooltip title={LanguageStringConstants.filter}>
+      {/* Beside its button, and letting taps through: shown on the focus a closing dialog gives back, it
+          must not cover or catch the create-contact button below. */}
+      <Tooltip title={LanguageStringConstants.filter} placement="left" disableInteractive>
         <Fab
           size="small"
           color="primary"
@@ -32,7 +34,7 @@ export function ContactFloatingButtons() {
           <FilterListRounded />
         </Fab>
       </Tooltip>
-      <Tooltip title={LanguageStringConstants.createContact}>
+      <Tooltip title={LanguageStringConstants.createContact} placement="left" disableInteractive>
         <Fab
           color="primary"
           aria-label={LanguageStringConstants.createContact}

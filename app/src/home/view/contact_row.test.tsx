@@ -113,6 +113,22 @@ describe("Contact row", () => {
     expect(row().querySelector("[data-icon=favorite]")).not.toBeNull();
   });
 
+  it("the name and the preview are single block lines that end in an ellipsis and follow their own direction", async () => {
+    await showRow(contact({ id: "c1", name: "نور الهدى عبد الرحمن", hoursSinceIncoming: 1 }));
+    const name = screen.getByText("نور الهدى عبد الرحمن");
+    const preview = screen.getByTestId("last-message");
+    for (const line of [name, preview]) {
+      const style = getComputedStyle(line);
+      expect([style.display, style.whiteSpace, style.textOverflow, style.overflow]).toEqual([
+        "block",
+        "nowrap",
+        "ellipsis",
+        "hidden",
+      ]);
+      expect(line.getAttribute("dir")).toBe("auto");
+    }
+  });
+
   it("a hostile name is shown as text", async () => {
     await showRow(contact({ id: "c1", name: "<img src=x onerror=alert(1)>" }));
     expect(within(row()).getByText("<img src=x onerror=alert(1)>")).toBeTruthy();
@@ -138,18 +154,17 @@ describe("tapping a row", () => {
   });
 
   it.each([
-    [479, true],
-    [480, false],
-    [481, false],
-  ])("tapping the open contact on a screen %i wide opens it again: %s", async (width, opens) => {
+    ["its conversation is shown", `${homePath}/inbox/c1`, false],
+    ["the browser went back to the inbox", homePath, true],
+  ])("at 480 and wider, tapping the current contact while %s (%s) opens it: %s", async (_, at, opens) => {
     const current = contact({ id: "c1" });
     harness.home.show({ currentDeploymentUser: current });
-    setScreenWidth(width);
-    const router = await showRow(current);
+    setScreenWidth(1000);
+    const router = await renderHomeView(harness, <Contact deploymentUser={current} selected />, { at });
     await act(async () => fireEvent.click(row()));
     await settle();
     expect(harness.home.calls.length > 0).toBe(opens);
-    expect(router.state.location.pathname !== homePath).toBe(opens);
+    expect(router.state.location.pathname).toBe(`${homePath}/inbox/c1`);
   });
 
   it("an id that cannot be a path segment opens nothing", async () => {

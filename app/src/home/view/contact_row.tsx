@@ -4,7 +4,7 @@ import ButtonBase from "@mui/material/ButtonBase";
 import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import type { DeploymentUser } from "@velorin/models";
-import { type MouseEvent, memo, type SyntheticEvent, useRef, useState } from "react";
+import { type MouseEvent, memo, type SyntheticEvent, useMemo, useRef } from "react";
 import { useTranslation } from "react-i18next";
 import { AssignmentLine, ContactLeading, ContactTitle, LabelChips, MarkersLine, rowFrameSx } from "./contact_row_parts";
 import { contactRowValues } from "./contact_row_values";
@@ -26,8 +26,10 @@ function fromRow(event: SyntheticEvent): boolean {
 function ContactRow({ deploymentUser, selected }: ContactProps) {
   const { i18n } = useTranslation();
   const theme = useTheme();
-  // Computed once: a changed contact arrives as a new object, and so as a new row.
-  const [values] = useState(() => contactRowValues(deploymentUser, i18n.resolvedLanguage));
+  // Computed once per contact object: a changed contact arrives as a new object in the same row, so an
+  // open menu stays open through a realtime update.
+  const language = i18n.resolvedLanguage;
+  const values = useMemo(() => contactRowValues(deploymentUser, language), [deploymentUser, language]);
   const menuKey = useRef<RowMenuHandle>(null);
   const open = useOpenContact(deploymentUser);
   const longPress = useLongPress(() => menuKey.current?.open());
@@ -61,7 +63,7 @@ function ContactRow({ deploymentUser, selected }: ContactProps) {
           <ContactTitle name={deploymentUser.name} />
           <Box sx={{ display: "flex", alignItems: "center", gap: "4px", minWidth: 0 }}>
             {values.isOutgoing ? <Reply data-testid="reply-arrow" sx={{ fontSize: "16px" }} /> : null}
-            <Typography variant="bodyMedium" noWrap data-testid="last-message">
+            <Typography variant="bodyMedium" noWrap dir="auto" data-testid="last-message">
               {values.lastMessageText}
             </Typography>
           </Box>

@@ -19,9 +19,17 @@ export function ContactLeading({ name, isBlocked }: { name: string; isBlocked: b
   return <BoringAvatar name={name} size={48} />;
 }
 
+/** One line that ends in an ellipsis; a right-to-left name reads from its own start. */
 export function ContactTitle({ name }: { name: string }) {
   return (
-    <Typography variant="titleMedium" noWrap sx={{ fontWeight: 600 }}>
+    <Typography
+      variant="titleMedium"
+      component="div"
+      dir="auto"
+      noWrap
+      data-testid="contact-name"
+      sx={{ fontWeight: 600 }}
+    >
       {name}
     </Typography>
   );

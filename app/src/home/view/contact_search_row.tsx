@@ -3,7 +3,7 @@ import ButtonBase from "@mui/material/ButtonBase";
 import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import type { DeploymentUser } from "@velorin/models";
-import { memo, useState } from "react";
+import { memo, useMemo } from "react";
 import { AssignmentLine, ContactLeading, ContactTitle, LabelChips, MarkersLine, rowFrameSx } from "./contact_row_parts";
 import { replyWindowValues } from "./contact_row_values";
 import { useOpenContact } from "./use_open_contact";
@@ -15,10 +15,10 @@ export interface ContactSearchProps {
 
 function ContactSearchRow({ deploymentUserSearch, selected }: ContactSearchProps) {
   const theme = useTheme();
-  const [values] = useState(() => ({
-    ...replyWindowValues(deploymentUserSearch),
-    labels: deploymentUserSearch.labels,
-  }));
+  const values = useMemo(
+    () => ({ ...replyWindowValues(deploymentUserSearch), labels: deploymentUserSearch.labels }),
+    [deploymentUserSearch],
+  );
   const open = useOpenContact(deploymentUserSearch);
   const phone = deploymentUserSearch.phone;
   return (

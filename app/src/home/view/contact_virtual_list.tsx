@@ -3,24 +3,31 @@ import Typography from "@mui/material/Typography";
 import type { DeploymentUser } from "@velorin/models";
 import { useHolderState } from "@velorin/state";
 import { Loader } from "@velorin/ui_components";
-import { type ReactNode, useCallback, useMemo } from "react";
+import { type ReactNode, useCallback, useContext, useMemo } from "react";
 import { Virtuoso } from "react-virtuoso";
 import { LanguageStringConstants } from "../../translations";
 import { HomeCubit } from "../cubit/home_cubit";
+import { ListBottomSpace } from "./list_bottom_space";
 import { objectKey } from "./object_key";
 import { isRowSelected } from "./open_contact";
 import { useWindowWidth } from "./use_window_width";
 
 interface FooterContext {
   readonly hasMore: boolean;
+  readonly bottomSpace: number;
 }
 
-/** The item after the last row: the loader while more pages may come, else nothing. */
+/** The item after the last row: the loader while more pages may come, then the list's bottom space. */
 function PagingFooter({ context }: { context?: FooterContext }) {
-  if (!context?.hasMore) return <Box data-testid="list-end" />;
   return (
-    <Box data-testid="paging-loader" sx={{ display: "flex", justifyContent: "center", py: "16px" }}>
-      <Loader size={24} />
+    <Box data-testid="list-footer" sx={{ pb: `${context?.bottomSpace ?? 0}px` }}>
+      {context?.hasMore ? (
+        <Box data-testid="paging-loader" sx={{ display: "flex", justifyContent: "center", py: "16px" }}>
+          <Loader size={24} />
+        </Box>
+      ) : (
+        <Box data-testid="list-end" />
+      )}
     </Box>
   );
 }
@@ -28,7 +35,8 @@ function PagingFooter({ context }: { context?: FooterContext }) {
 const components = { Footer: PagingFooter };
 // A pull at the top belongs to the list's own refresh, not to the browser's page reload.
 const listStyle = { height: "100%", overscrollBehaviorY: "contain" } as const;
-const computeItemKey = (_: number, contact: DeploymentUser) => objectKey(contact);
+// By id: a contact replaced by a realtime update keeps its row, and a menu open on it.
+const computeItemKey = (_: number, contact: DeploymentUser) => contact.id;
 
 export function NoContacts() {
   return (
@@ -48,7 +56,7 @@ export interface ContactVirtualListProps {
 }
 
 /**
- * Rows are made only as they scroll into view; each is keyed by its contact object. Every prop but the data
+ * Rows are made only as they scroll into view; each is keyed by its contact's id. Every prop but the data
  * keeps its identity between renders: a new callback would make the list re-run its effects on every event.
  */
 export function ContactVirtualList({
@@ -60,9 +68,10 @@ export function ContactVirtualList({
 }: ContactVirtualListProps) {
   const currentId = useHolderState(HomeCubit, (state) => state.currentDeploymentUser.id);
   const width = useWindowWidth();
+  const bottomSpace = useContext(ListBottomSpace);
   // Paging and the realtime merge change the list in place: hand the list a copy so it sees the change.
   const data = [...contacts];
-  const context = useMemo(() => ({ hasMore }), [hasMore]);
+  const context = useMemo(() => ({ hasMore, bottomSpace }), [hasMore, bottomSpace]);
   const itemContent = useCallback(
     (_: number, contact: DeploymentUser) => renderRow(contact, isRowSelected(contact, currentId, width)),
     [renderRow, currentId, width],

@@ -1,5 +1,5 @@
-import { cleanup, fireEvent, screen } from "@testing-library/react";
-import type { DeploymentUser, DeploymentUserListType } from "@velorin/models";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { DeploymentUser, type DeploymentUserListType } from "@velorin/models";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { contact, hourMs, incoming, now } from "../cubit/home_fixtures";
 import type { HomeStateFields } from "../cubit/home_state";
@@ -199,6 +199,22 @@ describe("ContactsList", () => {
     harness.home.show({ deploymentUserListOpen: list });
     const times = screen.getAllByTestId("last-message-time").map((time) => time.textContent);
     expect(times).toEqual(["11:00 AM", "Tuesday"]);
+  });
+
+  it("an open row menu stays open when its contact is replaced by a realtime update", async () => {
+    const list = contacts(2);
+    harness.home.show({ deploymentUserListOpen: list });
+    await renderHomeView(harness, <ContactsList deploymentUserListType="open" isFiltered={false} />);
+    const [first] = screen.getAllByRole("button", { name: "Show menu" });
+    if (!first) throw new Error("no menu button");
+    await act(async () => fireEvent.click(first));
+    expect(screen.getByRole("menu")).toBeTruthy();
+    const [updated] = contacts(1);
+    if (!updated) throw new Error("no contact");
+    list[0] = new DeploymentUser({ ...updated, name: "c 0 renamed" });
+    await act(async () => harness.home.show({ deploymentUserListOpen: list }));
+    expect(screen.getByText("c 0 renamed")).toBeTruthy();
+    expect(screen.getByRole("menu")).toBeTruthy();
   });
 
   it("a realtime change in place shows the new row order", async () => {

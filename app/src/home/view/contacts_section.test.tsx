@@ -145,6 +145,30 @@ describe("floating buttons, drawer and settings", () => {
   });
 
   it.each([
+    ["normal mode", {}, "136px"],
+    ["search mode", { homeTypeStatus: "search" }, "136px"],
+    ["filter mode", { homeTypeStatus: "filter" }, "0px"],
+  ] as const)("%s: the list ends with room to scroll its last row clear of the buttons", async (_, fields, room) => {
+    await showSection(small, fields);
+    expect(getComputedStyle(screen.getByTestId("list-footer")).paddingBottom).toBe(room);
+  });
+
+  it.each(["Filter", "Create contact"])(
+    "the %s tooltip shows beside its button and lets taps through",
+    async (name) => {
+      vi.useFakeTimers({ toFake: ["Date", "setTimeout", "clearTimeout"] });
+      await showSection(medium);
+      fireEvent.mouseOver(screen.getByRole("button", { name }));
+      await act(async () => {
+        vi.advanceTimersByTime(1000);
+      });
+      const popper = screen.getByRole("tooltip");
+      expect(popper.getAttribute("data-popper-placement")).toBe("left");
+      expect(getComputedStyle(popper).pointerEvents).toBe("none");
+    },
+  );
+
+  it.each([
     ["Filter", showFilterContactsDialog, showCreateContactDialog],
     ["Create contact", showCreateContactDialog, showFilterContactsDialog],
   ])("%s opens its dialog", async (button, opened, other) => {

@@ -142,6 +142,21 @@ describe("HomePage", () => {
     expect(layout()).toBeNull();
   });
 
+  it.each([400, 1000])("at %i leaving the conversation for the inbox clears the current contact", async (width) => {
+    const router = await showHome(width);
+    harness.home.show({ currentDeploymentUser: contact({ id: "c1" }) });
+    await act(async () => {
+      await router.navigate(`${homePath}/inbox/c1`);
+    });
+    expect(harness.home.state.currentDeploymentUser.id).toBe("c1");
+    await act(async () => {
+      await router.navigate(-1);
+    });
+    await settle();
+    expect(router.state.location.pathname).toBe(homePath);
+    expect(harness.home.state.currentDeploymentUser.id).not.toBe("c1");
+  });
+
   it.each([
     [400, homePath],
     [1000, "/"],

@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
-import { useHolderListener, useHolderState } from "@velorin/state";
+import { useHolder, useHolderListener, useHolderState } from "@velorin/state";
 import { ResponsiveLayout } from "@velorin/ui_components";
-import { useReducer } from "react";
+import { useEffect, useReducer, useRef } from "react";
 import { useTranslation } from "react-i18next";
 import { useOutlet } from "react-router";
 import { AutomationCubit } from "../../automation/cubit/automation_cubit";
@@ -12,6 +12,7 @@ import type { HomeStatus } from "../cubit/home_state";
 import { HomeLargeScreenLayout } from "./home_large_screen_layout";
 import { HomeMediumScreenLayout } from "./home_medium_screen_layout";
 import { HomeSmallScreenLayout } from "./home_small_screen_layout";
+import { RouteLocationProvider } from "./route_location";
 
 export interface HomePageProps {
   /** The route's ids; the page reads the current workspace and automation from their holders instead. */
@@ -34,18 +35,35 @@ export function HomePage(_props: HomePageProps) {
   useHolderListener(AutomationCubit, (state) => state.status === "error" && rebuild());
   useHolderListener(HomeCubit, (state) => state.status === "error" && rebuild());
   const status = useHolderState(HomeCubit, (state) => state.status);
-  if (outlet) return outlet;
+  useLeftConversationClearsSelection(outlet !== null);
   return (
-    <Box component="main" sx={{ width: "100%", height: "100dvh", overflow: "hidden", bgcolor: "colorScheme.surface" }}>
-      {showsHomeSkeleton(status) ? (
-        <HomePageLoadingLayout />
-      ) : (
-        <ResponsiveLayout
-          small={<HomeSmallScreenLayout />}
-          medium={<HomeMediumScreenLayout />}
-          large={<HomeLargeScreenLayout />}
-        />
+    <RouteLocationProvider>
+      {outlet ?? (
+        <Box
+          component="main"
+          sx={{ width: "100%", height: "100dvh", overflow: "hidden", bgcolor: "colorScheme.surface" }}
+        >
+          {showsHomeSkeleton(status) ? (
+            <HomePageLoadingLayout />
+          ) : (
+            <ResponsiveLayout
+              small={<HomeSmallScreenLayout />}
+              medium={<HomeMediumScreenLayout />}
+              large={<HomeLargeScreenLayout />}
+            />
+          )}
+        </Box>
       )}
-    </Box>
+    </RouteLocationProvider>
   );
+}
+
+/** The browser's Back and the app's own back both leave the conversation: its row is then no longer selected. */
+function useLeftConversationClearsSelection(inConversation: boolean): void {
+  const home = useHolder(HomeCubit);
+  const wasInConversation = useRef(inConversation);
+  useEffect(() => {
+    if (wasInConversation.current && !inConversation) home.clearCurrentDeploymentUser();
+    wasInConversation.current = inConversation;
+  }, [inConversation, home]);
 }

@@ -38,6 +38,7 @@ import { HomeCubit } from "../cubit/home_cubit";
 import { HomeState, type HomeStateFields, type HomeStatus } from "../cubit/home_state";
 import { filteredTabList, tabList } from "../cubit/home_tab_lists";
 import type { ContactList } from "../cubit/owned_lists";
+import { RouteLocationProvider } from "./route_location";
 
 export const testWorkspaceId = "ws-1";
 export const testAutomationId = "au-1";
@@ -280,7 +281,7 @@ export async function renderHomeView(
     [
       {
         path: "/workspace/:workspaceId/automation/:automationId",
-        element: ui,
+        element: <RouteLocationProvider>{ui}</RouteLocationProvider>,
         children: [{ path: "inbox/:deploymentUserId", element: <p>conversation</p> }],
       },
       { path: "/", element: <p>loading page</p> },

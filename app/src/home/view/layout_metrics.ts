@@ -11,3 +11,6 @@ export const contactPageSize = 30;
 
 /** Rows show the open conversation as selected only on screens wider than this. */
 export const selectionMinWidth = 480;
+
+/** The filter and create-contact buttons with their bottom margin: 16 + 40 + 8 + 56. */
+export const contactFloatingButtonsHeight = 120;

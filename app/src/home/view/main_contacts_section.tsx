@@ -11,6 +11,7 @@ import { ContactsList } from "./contacts_list";
 import { ContactsListSearch } from "./contacts_list_search";
 import { DrawerSection } from "./drawer";
 import { drawerWidth } from "./layout_metrics";
+import { floatingButtonsClearance, ListBottomSpace } from "./list_bottom_space";
 import { MediumAndLargeSizeAppBar } from "./medium_and_large_size_app_bar";
 import { SectionFrame } from "./section_frame";
 import { SmallSizeAppBar } from "./small_size_app_bar";
@@ -47,10 +48,12 @@ export function MainContactsSection({ screenSize }: { screenSize: ScreenSize }) 
   return (
     <>
       <SectionFrame header={header}>
-        {body === "skeleton" ? <LoadingContactsList /> : null}
-        {body === "search" ? <ContactsListSearch /> : null}
-        {body === "closedOpenTab" ? <ContactsList deploymentUserListType="open" isFiltered={false} /> : null}
-        {body === "tabs" ? <TabPages tab={tab} onTabChange={setTab} isFiltered={false} /> : null}
+        <ListBottomSpace.Provider value={floatingButtonsClearance}>
+          {body === "skeleton" ? <LoadingContactsList /> : null}
+          {body === "search" ? <ContactsListSearch /> : null}
+          {body === "closedOpenTab" ? <ContactsList deploymentUserListType="open" isFiltered={false} /> : null}
+          {body === "tabs" ? <TabPages tab={tab} onTabChange={setTab} isFiltered={false} /> : null}
+        </ListBottomSpace.Provider>
         <ContactFloatingButtons />
       </SectionFrame>
       {small ? (

@@ -2,10 +2,9 @@ import { DeploymentUser, Integration } from "@velorin/models";
 import type { ViewContext } from "@velorin/state";
 import { describe, expect, it } from "vitest";
 import { contact } from "../cubit/home_fixtures";
-import { HomeState } from "../cubit/home_state";
 import { type OpenContactPorts, openContact } from "./open_contact";
 
-function ports(options: { unmountAfter?: string; currentId?: string; width?: number } = {}) {
+function ports(options: { unmountAfter?: string; location?: string } = {}) {
   const steps: string[] = [];
   let mounted = true;
   const context: ViewContext = {
@@ -23,9 +22,6 @@ function ports(options: { unmountAfter?: string; currentId?: string; width?: num
   const value: OpenContactPorts = {
     context,
     home: {
-      state: new HomeState("success", {
-        currentDeploymentUser: options.currentId ? contact({ id: options.currentId }) : DeploymentUser.empty,
-      }),
       setDeploymentUserById: async () => {
         step("setDeploymentUserById");
         return DeploymentUser.empty;
@@ -42,7 +38,7 @@ function ports(options: { unmountAfter?: string; currentId?: string; width?: num
       },
     },
     currentHubSpotIntegration: () => Integration.empty,
-    screenWidth: () => options.width ?? 1000,
+    currentLocation: () => options.location ?? "/workspace/ws/automation/au",
     navigate: (location) => step(`navigate ${location}`),
     workspaceId: "ws",
     automationId: "au",
@@ -82,9 +78,14 @@ describe("openContact", () => {
     expect(steps.at(-1)).toBe("navigate /workspace/ws/automation/au/inbox/c2");
   });
 
-  it("ignores a tap on the open contact from 480 up", async () => {
-    const { steps, value } = ports({ currentId: "c1", width: 480 });
+  it.each([
+    ["its conversation is the location", "/workspace/ws/automation/au/inbox/c1", false],
+    ["the inbox is the location (as after a Back)", "/workspace/ws/automation/au", true],
+    ["another contact's conversation is the location", "/workspace/ws/automation/au/inbox/c2", true],
+  ])("a tap on a contact when %s (%s) opens it: %s", async (_, location, opens) => {
+    const { steps, value } = ports({ location });
     await openContact(unread, value);
-    expect(steps).toEqual([]);
+    expect(steps.includes("navigate /workspace/ws/automation/au/inbox/c1")).toBe(opens);
+    expect(steps.length > 0).toBe(opens);
   });
 });

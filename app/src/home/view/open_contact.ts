@@ -9,19 +9,15 @@ import { selectionMinWidth } from "./layout_metrics";
 export interface OpenContactPorts {
   /** The row's context: each step goes on only while the row is still shown. */
   readonly context: ViewContext;
-  readonly home: Pick<HomeCubit, "setDeploymentUserById" | "resetUnreadCountDeploymentUser" | "state">;
+  readonly home: Pick<HomeCubit, "setDeploymentUserById" | "resetUnreadCountDeploymentUser">;
   readonly chat: Pick<ChatCubit, "getHubSpotIntegrationContacts">;
   readonly currentHubSpotIntegration: () => Integration;
-  readonly screenWidth: () => number;
+  /** The current path, read at the tap. */
+  readonly currentLocation: () => string;
   readonly navigate: (location: string) => void;
   /** The ids the row took when it was made. */
   readonly workspaceId: string;
   readonly automationId: string;
-}
-
-/** From 480 up the open conversation is shown beside the list, so tapping its row again does nothing. */
-export function isTapIgnored(contact: DeploymentUser, currentId: string, screenWidth: number): boolean {
-  return contact.id === currentId && screenWidth >= selectionMinWidth;
 }
 
 /** Whether a row is drawn as the open conversation. */
@@ -35,14 +31,6 @@ export function isRowSelected(contact: DeploymentUser, currentId: string, screen
  */
 export async function openContact(contact: DeploymentUser, ports: OpenContactPorts): Promise<void> {
   const { context, home } = ports;
-  if (isTapIgnored(contact, home.state.currentDeploymentUser.id, ports.screenWidth())) return;
-  await home.setDeploymentUserById(context, contact.id);
-  if (!context.mounted) return;
-  await ports.chat.getHubSpotIntegrationContacts(context, contact.id, ports.currentHubSpotIntegration());
-  if (contact.readByAdvisor !== true && context.mounted) {
-    void home.resetUnreadCountDeploymentUser(context, contact.id);
-  }
-  if (!context.mounted) return;
   let location: string;
   try {
     location = chatLocation(ports.workspaceId, ports.automationId, contact.id);
@@ -51,5 +39,14 @@ export async function openContact(contact: DeploymentUser, ports: OpenContactPor
     debugLog(`Contact: openContact: error: ${error instanceof Error ? error.message : String(error)}`);
     return;
   }
+  // Its conversation is already shown beside the list; after a Back it is not, whatever is still current.
+  if (ports.currentLocation() === location) return;
+  await home.setDeploymentUserById(context, contact.id);
+  if (!context.mounted) return;
+  await ports.chat.getHubSpotIntegrationContacts(context, contact.id, ports.currentHubSpotIntegration());
+  if (contact.readByAdvisor !== true && context.mounted) {
+    void home.resetUnreadCountDeploymentUser(context, contact.id);
+  }
+  if (!context.mounted) return;
   ports.navigate(location);
 }

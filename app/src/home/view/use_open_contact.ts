@@ -7,6 +7,7 @@ import { ChatCubit } from "../../chat/cubit/chat_cubit";
 import { WorkspaceCubit } from "../../workspace/cubit/workspace_cubit";
 import { HomeCubit } from "../cubit/home_cubit";
 import { openContact } from "./open_contact";
+import { useRouteLocation } from "./route_location";
 
 /** The tap of a row: the ids are taken once, when the row is made, as the row's other values are. */
 export function useOpenContact(contact: DeploymentUser): () => void {
@@ -16,6 +17,7 @@ export function useOpenContact(contact: DeploymentUser): () => void {
   const automation = useHolder(AutomationCubit);
   const context = useViewContext();
   const navigate = useNavigate();
+  const currentLocation = useRouteLocation();
   const [ids] = useState(() => ({
     workspaceId: workspace.state.currentWorkspace.id,
     automationId: automation.state.currentAutomation.id,
@@ -26,9 +28,9 @@ export function useOpenContact(contact: DeploymentUser): () => void {
       home,
       chat,
       currentHubSpotIntegration: () => workspace.state.currentHubSpotIntegration,
-      screenWidth: () => window.innerWidth,
+      currentLocation,
       navigate: (location) => void navigate(location),
       ...ids,
     });
-  }, [contact, context, home, chat, workspace, navigate, ids]);
+  }, [contact, context, home, chat, workspace, navigate, currentLocation, ids]);
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { contact } from "../cubit/home_fixtures";
 import { largeHomeColumns, mediumHomeColumns } from "./home_columns";
-import { isRowSelected, isTapIgnored } from "./open_contact";
+import { isRowSelected } from "./open_contact";
 import { pullDistance, releasesRefresh } from "./pull_gesture";
 import { queryToSend } from "./search_query";
 import { swipeDirection, swipedTab } from "./tab_swipe";
@@ -20,18 +20,18 @@ describe("queryToSend", () => {
   });
 });
 
-describe("selection and re-taps of the open contact", () => {
+describe("selection of the open contact", () => {
   const open = contact({ id: "c1" });
   it.each([
-    [479, false, false],
-    [480, false, true],
-    [481, true, true],
-  ])("at %i: selected %s, re-tap ignored %s", (width, selected, ignored) => {
-    expect([isRowSelected(open, "c1", width), isTapIgnored(open, "c1", width)]).toEqual([selected, ignored]);
+    [479, false],
+    [480, false],
+    [481, true],
+  ])("at %i: selected %s", (width, selected) => {
+    expect(isRowSelected(open, "c1", width)).toBe(selected);
   });
 
-  it("another contact is never selected nor ignored", () => {
-    expect([isRowSelected(open, "c2", 1000), isTapIgnored(open, "c2", 1000)]).toEqual([false, false]);
+  it("another contact is never selected", () => {
+    expect(isRowSelected(open, "c2", 1000)).toBe(false);
   });
 });
 

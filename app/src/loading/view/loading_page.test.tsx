@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react
 import { AuthenticationRepository } from "@velorin/authentication_repository";
 import { FakeAuthPort, fakeAccount } from "@velorin/authentication_repository/testing";
 import { setDebugLogSink, setErrorReporter } from "@velorin/debug_log";
+import { NotificationMetadataObject, User } from "@velorin/models";
 import { type HttpClient, setDefaultHttpClient } from "@velorin/response";
 import { memoryPreferenceBackend, SharedPreference } from "@velorin/shared_preference";
 import type { HolderRegistry } from "@velorin/state";
@@ -21,6 +22,18 @@ import { WorkspaceCubit } from "../../workspace/cubit/workspace_cubit";
 
 vi.mock("../../router/route_pages", () => import("../../router/testing/route_page_doubles"));
 
+const agent = new User("u1", new Date(0), new Date(0), "Ann", "ann@velorin.test", NotificationMetadataObject.allOff);
+
+/** Knows the user; every other call fails as without a network. */
+const onlyUser: HttpClient = {
+  send: async (request) => {
+    if (request.url.endsWith("user/me") && request.method === "POST") {
+      return { status: 200, headers: new Headers(), body: { data: agent.toJson() } };
+    }
+    throw new TypeError("Failed to fetch");
+  },
+};
+
 const offline: HttpClient = {
   send: async () => {
     throw new TypeError("Failed to fetch");
@@ -38,7 +51,7 @@ beforeEach(async () => {
   SharedPreference.useBackend(async () => memoryPreferenceBackend());
   await SharedPreference.init();
   setFlavorConfig({ name: "test", variables: { baseUrl: "https://api.test/", pusherBeamsInstanceId: "" } });
-  setDefaultHttpClient(offline);
+  setDefaultHttpClient(onlyUser);
   setErrorReporter(() => {});
   setDebugLogSink(() => {});
   const repository = new AuthenticationRepository(new FakeAuthPort(fakeAccount));
@@ -111,9 +124,28 @@ describe("LoadingPage", () => {
     await openAt("/workspace/w1/automation/a1");
     const home = await screen.findByTestId("homePageRoute");
     expect([home.dataset.workspaceId, home.dataset.automationId]).toEqual(["w1", "a1"]);
+  });
+
+  it("shows the opening's failure over the inbox of a home location instead of an endless skeleton", async () => {
+    await openAt("/workspace/w1/automation/a1");
     const text = await workspaceError();
-    // The error still reaches the agent through the snackbar; the error view stays covered.
     await waitFor(() => expect(document.querySelector(".MuiSnackbar-root")?.textContent).toBe(text));
-    expect(screen.queryByText(`An error occurred ${text}`)).toBeNull();
+    expect(await screen.findByText(`An error occurred ${text}`)).toBeTruthy();
+    expect(screen.queryByTestId("homePageRoute")).toBeNull();
+    expect(screen.getByRole("button", { name: "Sign out" })).toBeTruthy();
+  });
+
+  it("shows a failed user load as the opening's error and asks nothing for an empty user", async () => {
+    const asked: string[] = [];
+    setDefaultHttpClient({
+      send: async (request) => {
+        asked.push(request.url);
+        return offline.send(request);
+      },
+    });
+    await openAt("/workspace/w1/automation/a1");
+    expect(await screen.findByText("An error occurred Error fetching user")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Switch workspace" })).toBeTruthy();
+    expect(asked).toEqual(["https://api.test/user/me"]);
   });
 });

@@ -32,6 +32,7 @@ export function LoadingPage(ids: LoadingPageIds) {
         navigate: (location) => void navigateRef.current(location, { replace: true }),
         showSnackBar,
         showError: setErrorText,
+        hideError: () => setErrorText(""),
       }),
   );
   useHolderListener(WorkspaceCubit, (state) => session.onWorkspaceState(state));
@@ -43,8 +44,8 @@ export function LoadingPage(ids: LoadingPageIds) {
     void session.handleInit();
   }, [session]);
 
-  // The signed-in screens cover this page; it stays mounted beneath them.
-  if (outlet) return outlet;
+  // The signed-in screens cover this page, which stays mounted beneath them, until the session fails.
+  if (outlet && errorText === "") return outlet;
   return (
     <Box component="main" sx={centeredPageSx}>
       {errorText === "" ? (

@@ -1,4 +1,5 @@
 import WarningRounded from "@mui/icons-material/WarningRounded";
+import Box from "@mui/material/Box";
 import ListItem from "@mui/material/ListItem";
 import ListItemAvatar from "@mui/material/ListItemAvatar";
 import ListItemButton from "@mui/material/ListItemButton";
@@ -28,10 +29,24 @@ export interface SwitcherEntryProps {
   readonly onOpen: () => void;
 }
 
+const switcherNameSx = { overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" } as const;
+
+/** The title keeps its room; a long name gives way and ends in an ellipsis. */
 export function SwitcherEntry({ title, name, onOpen }: SwitcherEntryProps) {
   return (
-    <ListItem secondaryAction={<NoSplashTextButton onPressed={onOpen} child={name} />}>
-      <ListItemText primary={title} />
+    <ListItem sx={{ gap: "16px" }}>
+      <ListItemText primary={title} sx={{ flex: "0 0 auto" }} />
+      <Box sx={{ flex: "1 1 auto", minWidth: 0, display: "flex", justifyContent: "flex-end" }}>
+        <NoSplashTextButton
+          onPressed={onOpen}
+          style={{ minWidth: 0, maxWidth: "100%" }}
+          child={
+            <Box component="span" dir="auto" sx={switcherNameSx}>
+              {name}
+            </Box>
+          }
+        />
+      </Box>
     </ListItem>
   );
 }

@@ -103,6 +103,22 @@ describe("settings page", () => {
     expect(entry(page, "v3.4.5").getAttribute("aria-disabled")).toBe("true");
   });
 
+  it.each(["Switch workspace", "Switch automation"])(
+    "%s: the current name shares the line with the title and ends in an ellipsis",
+    async (title) => {
+      const page = await openPage();
+      const line = within(page).getByText(title).closest<HTMLElement>("li");
+      if (!line) throw new Error("no entry");
+      const button = within(line).getByRole("button");
+      const name = button.querySelector<HTMLElement>("[dir=auto]");
+      if (!name) throw new Error("no name");
+      const style = getComputedStyle(name);
+      expect([style.overflow, style.textOverflow, style.whiteSpace]).toEqual(["hidden", "ellipsis", "nowrap"]);
+      expect(getComputedStyle(button).minWidth).toBe("0px");
+      expect(line.querySelector(".MuiListItemSecondaryAction-root")).toBeNull();
+    },
+  );
+
   it("offers account deletion on iOS, in the error colour with a warning sign, before sign-out", async () => {
     usePlatform("ios");
     const page = await openPage();

@@ -73,9 +73,12 @@ class FakeWorkspaceRepository extends WorkspaceRepository {
 class RecordingChannels implements WorkspaceChannels {
   readonly moves: string[] = [];
   unmountDuring: "unsubscribe" | "none" = "none";
+  /** When set, a subscribe waits for it, as one over a connection that is down does. */
+  subscribeGate: Promise<void> | undefined;
   constructor(readonly view: { unmount(): void }) {}
   async subscribeToWorkspaceChannel(workspaceId: string, context: ViewContext) {
     this.moves.push(`subscribe:${workspaceId}:${context.mounted}`);
+    await this.subscribeGate;
   }
   async unsubscribeFromWorkspaceChannel(context: ViewContext) {
     this.moves.push(`unsubscribe:${context.mounted}`);
@@ -197,6 +200,31 @@ describe("WorkspaceCubit.workspaceInit", () => {
     await expect(cubit.workspaceInit(session.context)).resolves.toBe(true);
     expect(channels.moves).toEqual(moves);
     expect(cubit.state.currentWorkspace).toBe(gamma);
+  });
+
+  it("goes on after 10 s when the channel cannot be joined; a late failure is only logged", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      const join = deferred<void>();
+      channels.subscribeGate = join.promise;
+      let result: boolean | undefined;
+      void cubit.workspaceInit(session.context).then((value) => {
+        result = value;
+      });
+      await vi.advanceTimersByTimeAsync(9_900);
+      expect(result).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(100);
+      expect(result).toBe(true);
+      expect(cubit.state.status).toBe("success");
+      join.reject(new Error("Connection suspended"));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(cubit.state.status).toBe("success");
+      expect(session.debugLines).toContain(
+        "WorkspaceCubit: subscribeToWorkspaceChannel: error: Error: Connection suspended",
+      );
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("still succeeds when the permission fails, keeping the previous one", async () => {

@@ -7,6 +7,7 @@ import { errorLogger } from "../../utils/error_logger";
 import { baseUrl } from "../../utils/flavor_config";
 import { getIdToken } from "../../utils/id_token";
 import { replaceMemberEmailNameMap } from "../../utils/member_names";
+import { channelJoinWaitMs, waitAtMost } from "../../utils/wait_at_most";
 import { chooseWorkspace } from "./choose_workspace";
 import { noWorkspaceChannels, type WorkspaceChannels } from "./workspace_channels";
 import { WorkspaceState } from "./workspace_state";
@@ -67,8 +68,9 @@ export class WorkspaceCubit extends Cubit<WorkspaceState> {
       void this.getResolutionLabelList(chosen.id, token);
       void this.getIntegrationList(chosen.id, token);
       if (context.mounted) {
-        await this.#channels.unsubscribeFromWorkspaceChannel(context);
-        if (context.mounted) await this.#channels.subscribeToWorkspaceChannel(chosen.id, context);
+        // A connection that is down must not hold the session up: the move completes when it is back.
+        const move = this.#moveChannel(chosen.id, context);
+        await waitAtMost(move, channelJoinWaitMs, (error) => this.#log("subscribeToWorkspaceChannel", error));
       }
       if (!isCurrent()) return this.#superseded("init");
       this.emit(
@@ -80,6 +82,11 @@ export class WorkspaceCubit extends Cubit<WorkspaceState> {
       if (!isCurrent()) return this.#log("init", error, token);
       return this.#fail("init", error, token);
     }
+  }
+
+  async #moveChannel(workspaceId: string, context: ViewContext): Promise<void> {
+    await this.#channels.unsubscribeFromWorkspaceChannel(context);
+    if (context.mounted) await this.#channels.subscribeToWorkspaceChannel(workspaceId, context);
   }
 
   /** The selector's refresh: always asks the backend and rewrites the cached list. */

@@ -3,10 +3,14 @@ import type { IncomingMessage } from "node:http";
 const ALLOWED_METHODS = "GET, POST, PATCH, DELETE, OPTIONS";
 const ALLOWED_HEADERS = "authorization, content-type";
 
-/** Headers that let the app's origin read the reply; none for other origins or requests without an origin. */
+/**
+ * Headers that let the app's origin read the reply. Every reply varies on Origin, also one to a request
+ * without an origin: a file first loaded by an image element is otherwise cached without the CORS grant,
+ * and the app's later fetch of it is then refused.
+ */
 export function corsHeaders(req: IncomingMessage, allowedOrigins: readonly string[]): Record<string, string> {
   const origin = req.headers.origin;
-  if (origin === undefined || !allowedOrigins.includes(origin)) return {};
+  if (origin === undefined || !allowedOrigins.includes(origin)) return { vary: "Origin" };
   return { "access-control-allow-origin": origin, vary: "Origin" };
 }
 
@@ -20,7 +24,7 @@ export function preflightHeaders(
   allowedOrigins: readonly string[],
 ): Record<string, string> | undefined {
   const base = corsHeaders(req, allowedOrigins);
-  if (Object.keys(base).length === 0) return undefined;
+  if (base["access-control-allow-origin"] === undefined) return undefined;
   const requested = req.headers["access-control-request-headers"];
   return {
     ...base,

@@ -261,8 +261,13 @@ export class Hub {
   }
 
   private leaveEverywhere(session: Session): void {
+    this.leaveConnection(session.id);
+  }
+
+  /** Every member of the connection leaves every channel, as its clients are told. */
+  leaveConnection(connectionId: string): void {
     for (const channel of [...this.channels.values()]) {
-      const gone = channel.presence.removeConnection(session.id);
+      const gone = channel.presence.removeConnection(connectionId);
       if (gone.length > 0) this.broadcastLeaves(channel, gone);
       this.dropIfIdle(channel);
     }
@@ -354,8 +359,9 @@ export class Hub {
 
   // ---- control
 
+  /** Refuses new connections for `durationMs` from now; 0 ends a refusal under way. */
   refuse(durationMs: number): void {
-    this.refuseUntil = Math.max(this.refuseUntil, Date.now() + Math.max(0, durationMs));
+    this.refuseUntil = Date.now() + Math.max(0, durationMs);
   }
 
   dropAll(): void {

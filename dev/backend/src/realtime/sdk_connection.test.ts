@@ -170,6 +170,15 @@ describe("losing the connection", () => {
     expect(client.connection.id).toBe(id);
   });
 
+  it("takes connections again at once when a long refusal is ended with a refusal of 0 ms", async () => {
+    const { port } = await serve();
+    server?.refuseConnections(60_000);
+    server?.refuseConnections(0);
+    const client = track(sdkClient(port, "alice"));
+    await connected(client);
+    expect(client.connection.state).toBe("connected");
+  });
+
   it("gets a new connection id and 80008 when the server no longer knows the connection", async () => {
     server = await startTestServer({ connectionStateTtlMs: 100 });
     const client = track(sdkClient(server.port, "alice"));

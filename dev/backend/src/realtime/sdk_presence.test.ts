@@ -223,3 +223,38 @@ describe("a lost connection", () => {
     ]);
   });
 });
+
+describe("members made by the server", () => {
+  it("enter, update and leave like any member, and are all gone after leaveServerPresence", async () => {
+    const realtime = await serve();
+    const { channel } = await member(realtime.port, "usr-ana");
+    const seen = watch(channel);
+    await channel.presence.enter();
+
+    realtime.serverPresence("workspace:1", "enter", "usr-ben", { status: "online" });
+    await seen.until("enter:usr-ben");
+    realtime.serverPresence("workspace:1", "update", "usr-ben", { status: "away" });
+    await seen.until("update:usr-ben");
+    expect((await channel.presence.get()).map((present) => present.clientId).sort()).toEqual(["usr-ana", "usr-ben"]);
+    expect(seen.data.at(-1)).toEqual({ status: "away" });
+
+    realtime.serverPresence("workspace:1", "enter", "usr-cleo");
+    await seen.until("enter:usr-cleo");
+    realtime.serverPresence("workspace:1", "leave", "usr-cleo");
+    await seen.until("leave:usr-cleo");
+    realtime.leaveServerPresence();
+    await seen.until("leave:usr-ben");
+    await expect
+      .poll(async () => (await channel.presence.get()).map((present) => present.clientId))
+      .toEqual(["usr-ana"]);
+  });
+
+  it("are in the presence set a client gets when it attaches later", async () => {
+    const realtime = await serve();
+    realtime.serverPresence("workspace:2", "enter", "usr-ben");
+    const { channel } = await member(realtime.port, "usr-ana", "workspace:2");
+    await expect
+      .poll(async () => (await channel.presence.get()).map((present) => present.clientId))
+      .toEqual(["usr-ben"]);
+  });
+});

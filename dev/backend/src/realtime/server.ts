@@ -5,7 +5,8 @@ import { channelNameProblem } from "./frame_reader";
 import { createHttpHandler } from "./http_handler";
 import { Hub } from "./hub";
 import { randomId } from "./ids";
-import { Action } from "./protocol";
+import type { Member } from "./presence_set";
+import { Action, PresenceAction } from "./protocol";
 import { decodeData, encodeData } from "./wire_data";
 
 export interface RealtimeServerOptions {
@@ -27,6 +28,13 @@ export interface RealtimeServer {
   /** Strings are sent as they are, anything else as JSON text with encoding "json". */
   publish(channel: string, name: string, data: unknown): void;
   presence(channel: string): Array<{ clientId: string; connectionId: string; data: unknown }>;
+  /**
+   * Makes a member that no connection holds (a second agent played by a test) enter, update or leave a
+   * channel's presence; attached clients see it as any member's change.
+   */
+  serverPresence(channel: string, action: ServerPresenceAction, clientId: string, data?: unknown): void;
+  /** Every member made by `serverPresence` leaves. */
+  leaveServerPresence(): void;
   attachments(): Array<{ connectionId: string; clientId: string; channel: string }>;
   /** Cuts every socket without a frame; clients see a loss, reconnect and resume. */
   dropAllConnections(): void;
@@ -34,6 +42,11 @@ export interface RealtimeServer {
   refuseConnections(durationMs: number): void;
   close(): Promise<void>;
 }
+
+export type ServerPresenceAction = "enter" | "update" | "leave";
+
+// The connection id of members made by the server itself; real connection ids never take this form.
+const serverConnectionId = "server";
 
 const defaults = {
   host: "127.0.0.1",
@@ -108,6 +121,7 @@ export async function startRealtimeServer(options: RealtimeServerOptions): Promi
   const address = http.address();
   const port = typeof address === "object" && address !== null ? address.port : options.port;
   let closing: Promise<void> | undefined;
+  let serverPresenceSerial = 0;
 
   return {
     port,
@@ -128,6 +142,34 @@ export async function startRealtimeServer(options: RealtimeServerOptions): Promi
       };
       target.record(frame, undefined);
       hub.broadcast(target, frame);
+    },
+    serverPresence(channel, action, clientId, data) {
+      const problem = channelNameProblem(channel);
+      if (problem) throw new Error(problem.message);
+      const target = hub.channel(channel);
+      const timestamp = Date.now();
+      // Ids of the connection's own form ("connection:serial:index") let clients order its changes.
+      const frameId = `${serverConnectionId}:${++serverPresenceSerial}`;
+      const member: Member = { clientId, connectionId: serverConnectionId, id: `${frameId}:0`, timestamp };
+      const wire = encodeData(data);
+      if (wire.data !== undefined) member.data = wire.data;
+      if (wire.encoding !== undefined) member.encoding = wire.encoding;
+      const change = target.presence.apply(PresenceAction[action], member);
+      if (change) {
+        hub.broadcast(target, {
+          action: Action.presence,
+          channel,
+          id: frameId,
+          connectionId: serverConnectionId,
+          timestamp,
+          channelSerial: target.nextSerial(),
+          presence: [{ ...change.member, action: change.action }],
+        });
+      }
+      hub.dropIfIdle(target);
+    },
+    leaveServerPresence() {
+      hub.leaveConnection(serverConnectionId);
     },
     presence(channel) {
       const target = hub.existingChannel(channel);

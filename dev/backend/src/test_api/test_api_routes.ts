@@ -34,6 +34,12 @@ const incomingBody = z
   });
 const publishBody = z.object({ channel: z.string().min(1), name: z.string(), data: z.json() });
 const refuseBody = z.object({ durationMs: z.int().min(0).max(600_000) });
+const presenceBody = z.object({
+  channel: z.string().min(1),
+  action: z.enum(["enter", "update", "leave"]),
+  clientId: z.string().min(1),
+  data: z.json().optional(),
+});
 
 const ok: ApiReply = { body: { data: { ok: true } } };
 const thenOk = (action: () => unknown) => async (): Promise<ApiReply> => {
@@ -44,7 +50,14 @@ const thenOk = (action: () => unknown) => async (): Promise<ApiReply> => {
 /** Test controls; mounted only when the test API is switched on. */
 export function testApiRoutes({ store, seeder, realtime, requestLog }: TestApiDeps): TestRoute[] {
   return [
-    { method: "POST", path: "reset", handler: thenOk(() => seeder.reset()) },
+    {
+      method: "POST",
+      path: "reset",
+      handler: thenOk(async () => {
+        realtime.leaveServerPresence();
+        await seeder.reset();
+      }),
+    },
     {
       method: "POST",
       path: "seed",
@@ -97,6 +110,15 @@ export function testApiRoutes({ store, seeder, realtime, requestLog }: TestApiDe
       method: "GET",
       path: "realtime/attachments",
       handler: () => ({ body: { data: toJson(realtime.attachments()) } }),
+    },
+    {
+      method: "POST",
+      path: "realtime/presence",
+      handler: ({ body }) => {
+        const { channel, action, clientId, data } = parseBody(presenceBody, body);
+        realtime.serverPresence(channel, action, clientId, data);
+        return ok;
+      },
     },
     {
       method: "GET",

@@ -53,6 +53,16 @@ export class FakeRealtime implements RealtimePort {
     return [{ connectionId: "c1", clientId: "usr-ana", channel: "automation:aut-harbour-whatsapp" }];
   }
 
+  readonly serverPresenceChanges: { channel: string; action: string; clientId: string; data: unknown }[] = [];
+
+  serverPresence(channel: string, action: "enter" | "update" | "leave", clientId: string, data?: unknown): void {
+    this.serverPresenceChanges.push({ channel, action, clientId, data });
+  }
+
+  leaveServerPresence(): void {
+    this.serverPresenceChanges.push({ channel: "*", action: "leave", clientId: "*", data: undefined });
+  }
+
   presence(channel: string) {
     return channel === "workspace:ws-harbour" ? [{ clientId: "usr-ana", connectionId: "c1", data: null }] : [];
   }

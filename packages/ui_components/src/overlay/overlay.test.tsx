@@ -1,3 +1,4 @@
+import Dialog from "@mui/material/Dialog";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { useEffect } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -180,6 +181,25 @@ describe("showDialogBox", () => {
     settle();
     expect(screen.queryByText("Inner")).toBeNull();
     expect(screen.getByText("Outer")).toBeTruthy();
+  });
+
+  it.each([400, 1200])("on a %d-wide screen opens above a full-screen page opened before it", (width) => {
+    setWindowWidth(width);
+    renderThemed(
+      <>
+        <Dialog open fullScreen>
+          <p>Settings page</p>
+        </Dialog>
+        <OverlayHost />
+      </>,
+    );
+    act(() => showDialogBox(<Body text="Change language" />));
+    settle();
+    const layer = (text: string) => {
+      const root = screen.getByText(text).closest<HTMLElement>(".MuiModal-root");
+      return root ? Number(getComputedStyle(root).zIndex) : Number.NaN;
+    };
+    expect(layer("Change language")).toBeGreaterThanOrEqual(layer("Settings page"));
   });
 
   it("does nothing without a host", () => {

@@ -67,6 +67,8 @@ function BottomSheetView(props: { open: boolean; onClose: () => void; onExited: 
       onOpen={() => {}}
       disableSwipeToOpen
       disableDiscovery
+      // A sheet is a dialog: it stacks with the dialogs and full-screen pages, above drawers.
+      sx={{ zIndex: (theme) => theme.zIndex.modal }}
       slotProps={{
         paper: { sx: { borderTopLeftRadius: "28px", borderTopRightRadius: "28px" } },
         transition: { onExited: props.onExited },

@@ -34,6 +34,10 @@ function buildTheme(mode: PaletteMode, scheme: ColorScheme, customColors: Custom
         defaultProps: { disableElevation: true },
         styleOverrides: { root: { borderRadius: 20 } },
       },
+      // Dark surfaces keep the scheme's colours: no elevation overlay lightening them.
+      MuiPaper: {
+        styleOverrides: { root: { backgroundImage: "none" } },
+      },
       MuiDialog: {
         styleOverrides: { paper: { borderRadius: 28 } },
       },

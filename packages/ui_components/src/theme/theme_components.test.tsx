@@ -1,4 +1,5 @@
 import Box from "@mui/material/Box";
+import Dialog from "@mui/material/Dialog";
 import InputAdornment from "@mui/material/InputAdornment";
 import TextField from "@mui/material/TextField";
 import { cleanup, fireEvent, screen } from "@testing-library/react";
@@ -57,5 +58,21 @@ describe("colour scheme in styles", () => {
     const style = getComputedStyle(screen.getByTestId("box"));
     expect(style.backgroundColor).toBe(rgb(appThemeData.light.palette.colorScheme.surfaceVariant));
     expect(style.color).toBe(rgb(appThemeData.light.palette.colorScheme.outline));
+  });
+});
+
+describe("surfaces", () => {
+  it.each([AppTheme.light, AppTheme.dark])("a dialog's paper keeps the scheme's surface colour (%s)", (theme) => {
+    renderThemed(
+      <Dialog open>
+        <p>Body</p>
+      </Dialog>,
+      theme,
+    );
+    const paper = screen.getByText("Body").closest<HTMLElement>(".MuiPaper-root");
+    if (!paper) throw new Error("no paper");
+    const style = getComputedStyle(paper);
+    expect(style.backgroundColor).toBe(rgb(appThemeData[theme].palette.colorScheme.surface));
+    expect(style.backgroundImage).toBe("none");
   });
 });

@@ -119,13 +119,24 @@ describe("submit", () => {
     expect(screen.queryByRole("progressbar")).toBeNull();
   });
 
-  it("shows the send failure and does not put the text back", async () => {
+  it("shows the send failure and puts the text back to be sent again", async () => {
     const holders = openComposer();
     holders.chat.answerNext("sendTextMessage", false);
-    await userEvent.type(field(), "Lost{Enter}");
+    await userEvent.type(field(), "Kept{Enter}");
     await settle();
     expect(snackBarText()).toBe("Error sending message");
-    expect(field().value).toBe("");
+    expect(field().value).toBe("Kept");
+  });
+
+  it("does not put a failed text over what was typed while it was on its way", async () => {
+    const holders = openComposer();
+    const held = new HeldResult<boolean>();
+    holders.chat.answerNext("sendTextMessage", held);
+    await userEvent.type(field(), "First{Enter}");
+    await userEvent.type(field(), "Second");
+    await held.release(false);
+    await settle();
+    expect(field().value).toBe("Second");
   });
 
   it("keeps the attachments after a failed media send", async () => {

@@ -64,7 +64,7 @@ export function MainTextField() {
       await submitComposedMessage(
         context,
         { kind, text, contactId: draft.readContactId() },
-        { clearText: () => draft.setText(""), showSnackBar },
+        { clearText: () => draft.setText(""), restoreText: draft.restoreText, showSnackBar },
       );
     } finally {
       if (kind === "media") mediaSubmitRunning.current = false;

@@ -14,6 +14,8 @@ export interface ComposedMessage {
 
 export interface SubmitPorts {
   readonly clearText: () => void;
+  /** Puts back what a failed send took, unless the agent has typed something new for that contact since. */
+  readonly restoreText: (contactId: string, text: string) => void;
   readonly showSnackBar: (message: string) => void;
 }
 
@@ -40,5 +42,8 @@ export async function submitComposedMessage(
     message.kind === "text"
       ? await chat.sendTextMessage(automationId, context, contact.id, message.text)
       : await chat.sendMediaMessage(automationId, context, contact.id, message.text);
-  if (!sent && context.mounted) ports.showSnackBar(LanguageStringConstants.errorSendingMessage);
+  if (sent) return;
+  // What the agent typed is never lost: it comes back, to be sent again.
+  ports.restoreText(contact.id, message.text);
+  if (context.mounted) ports.showSnackBar(LanguageStringConstants.errorSendingMessage);
 }

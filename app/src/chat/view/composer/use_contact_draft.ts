@@ -13,6 +13,8 @@ export interface ContactDraft {
   readonly readText: () => string;
   /** The contact the latest text was typed for. */
   readonly readContactId: () => string;
+  /** Sets the text again while it is the same contact's and nothing new was typed. */
+  readonly restoreText: (contactId: string, text: string) => void;
 }
 
 /** The text being typed, tied to the contact it is typed for: another contact starts from nothing. */
@@ -32,5 +34,11 @@ export function useContactDraft(contactId: string): ContactDraft {
   }, []);
   const readText = useCallback(() => latest.current.text, []);
   const readContactId = useCallback(() => latest.current.contactId, []);
-  return { text: shown.text, setText, readText, readContactId };
+  const restoreText = useCallback(
+    (forContact: string, text: string) => {
+      if (latest.current.contactId === forContact && latest.current.text === "") setText(text);
+    },
+    [setText],
+  );
+  return { text: shown.text, setText, readText, readContactId, restoreText };
 }

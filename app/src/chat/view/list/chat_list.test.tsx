@@ -61,12 +61,12 @@ function answerFirstPage(page: readonly Message[], succeed = true) {
 /** Each older-page request answers with the next page (an empty one when none is left). */
 function answerOlderPages(...pages: (readonly Message[])[]) {
   const { chat } = holders;
-  return vi.spyOn(chat, "appendChatList").mockImplementation(async () => {
+  return vi.spyOn(chat, "loadOlderPage").mockImplementation(async () => {
     chat.emit(chat.state.copyWith({ status: "fetchingChatList" }));
     await Promise.resolve();
     const page = pages.shift() ?? [];
     chat.emit(chat.state.copyWith({ status: "fetchedChatList", chatList: [...chat.state.chatList, ...page] }));
-    return page.length;
+    return { received: page.length, failed: false };
   });
 }
 
@@ -87,8 +87,9 @@ describe("ChatList: first load and the loaded-state rule", () => {
     expect(screen.getByText("text m0")).toBeTruthy();
   });
 
-  const loaded = new Set<ChatStatus>(["success", "fetchingChatList", "fetchedChatList", "sendingMessage"]);
-  it.each(ChatStatus.map((status) => [status, loaded.has(status)] as const))(
+  // A failed operation (status error) keeps the history in view.
+  const hidden = new Set<ChatStatus>(["initial", "loading"]);
+  it.each(ChatStatus.map((status) => [status, !hidden.has(status)] as const))(
     "status %s shows the history: %s",
     async (status, shown) => {
       answerFirstPage(history(3));
@@ -187,13 +188,18 @@ describe("ChatList: older pages", () => {
     expect(document.querySelectorAll("[data-item-index]")).toHaveLength(120);
   });
 
-  it("ends paging after a failed older-page request", async () => {
+  it("asks a failed older page again when the top is reached again", async () => {
     answerFirstPage(history(30));
-    const older = vi.spyOn(holders.chat, "appendChatList").mockResolvedValue(0);
+    const older = vi
+      .spyOn(holders.chat, "loadOlderPage")
+      .mockResolvedValueOnce({ received: 0, failed: true })
+      .mockResolvedValueOnce({ received: 30, failed: false });
     await showList();
     await reachTop();
     expect(older).toHaveBeenCalledTimes(1);
-    expect(historyTop()).toBe("beginning");
+    expect(historyTop()).toBe("loader");
+    await reachTop();
+    expect(older).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -13,10 +13,11 @@ import { LoadingInvertedChatList } from "../../../widget/loading_chat_list";
 import { WorkspaceCubit } from "../../../workspace/cubit/workspace_cubit";
 import { ChatCubit } from "../../cubit/chat_cubit";
 import { type ChatListEdges, HistoryTop, PresenceLine } from "./chat_list_edges";
-import { isLoadedStatus, isNearOldest } from "./chat_paging";
+import { isNearOldest, showsHistory } from "./chat_paging";
 import { MessageEntry } from "./message_entry";
 import { initialAnchor, nextAnchor } from "./prepend_anchor";
 import { presenceLists } from "./presence";
+import { useBottomPin } from "./use_bottom_pin";
 import { useChatPaging } from "./use_chat_paging";
 import { useFirstPage } from "./use_first_page";
 
@@ -28,7 +29,6 @@ export interface ChatListProps {
 
 const listComponents = { Header: HistoryTop, Footer: PresenceLine };
 const listStyle = { height: "100%" } as const;
-const followOutput = (atBottom: boolean): "auto" | false => (atBottom ? "auto" : false);
 
 /**
  * The open conversation's history, newest message at the bottom, growing upwards as older pages come in.
@@ -45,12 +45,13 @@ export function ChatList({ deploymentUserId, startsLoad }: ChatListProps) {
   const ownUserId = useHolderState(UserCubit, (state) => state.user.id);
   const members = useHolderState(WorkspaceCubit, (state) => state.memberList);
   const ownHistory = useFirstPage(deploymentUserId, startsLoad);
-  const loaded = ownHistory && isLoadedStatus(status);
+  const loaded = ownHistory && showsHistory(status);
   const { hasMore, fetchAdditionalChat } = useChatPaging(deploymentUserId, loaded, status, chatList.length);
   const edges: ChatListEdges = useMemo(
     () => ({ hasMore, presence: presenceLists(viewing, typing, ownUserId), members, language }),
     [hasMore, viewing, typing, ownUserId, members, language],
   );
+  const bottomPin = useBottomPin();
   const anchorRef = useRef(initialAnchor);
   const anchor = nextAnchor(anchorRef.current, loaded ? chatList : []);
   anchorRef.current = anchor;
@@ -100,7 +101,7 @@ export function ChatList({ deploymentUserId, startsLoad }: ChatListProps) {
         firstItemIndex={firstItemIndex}
         initialTopMostItemIndex={{ index: count - 1, align: "end" }}
         alignToBottom
-        followOutput={followOutput}
+        {...bottomPin}
         startReached={fetchAdditionalChat}
         rangeChanged={rangeChanged}
         context={edges}

@@ -1,7 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { deferred } from "../../../testing/holder_test_support";
 import { ChatStatus } from "../../cubit/chat_state";
-import { ChatPaging, isLoadedStatus, isNearOldest, prefetchDistance } from "./chat_paging";
+import { ChatPaging, isLoadedStatus, isNearOldest, prefetchDistance, showsHistory } from "./chat_paging";
+
+const page = (received: number) => ({ received, failed: false });
 
 describe("isLoadedStatus", () => {
   const loaded = new Set(["success", "fetchingChatList", "fetchedChatList", "sendingMessage"]);
@@ -18,6 +20,13 @@ describe("isNearOldest", () => {
     [5000, 1000, false],
   ])("a view from index %i over a first index of %i: %s", (top, first, expected) => {
     expect(isNearOldest(top, first)).toBe(expected);
+  });
+});
+
+describe("showsHistory", () => {
+  const hidden = new Set(["initial", "loading"]);
+  it.each(ChatStatus.map((status) => [status, !hidden.has(status)] as const))("%s: %s", (status, expected) => {
+    expect(showsHistory(status)).toBe(expected);
   });
 });
 
@@ -50,7 +59,7 @@ describe("ChatPaging", () => {
     let requests = 0;
     const request = async () => {
       requests++;
-      return pages.shift() ?? 30;
+      return page(pages.shift() ?? 30);
     };
     await paging.fetchMore(request);
     expect(paging.hasMore).toBe(true);
@@ -63,7 +72,7 @@ describe("ChatPaging", () => {
   it("sends one request while a page is on its way", async () => {
     const paging = new ChatPaging();
     paging.observe("success", 30);
-    const reply = deferred<number>();
+    const reply = deferred<{ received: number; failed: boolean }>();
     let requests = 0;
     const request = () => {
       requests++;
@@ -72,20 +81,33 @@ describe("ChatPaging", () => {
     const first = paging.fetchMore(request);
     expect(paging.isFetching).toBe(true);
     await paging.fetchMore(request);
-    reply.resolve(30);
+    reply.resolve(page(30));
     await first;
     expect(requests).toBe(1);
     expect(paging.isFetching).toBe(false);
   });
 
-  it.each([
-    ["a failed request (0)", async () => 0],
-    ["a request that throws", async () => Promise.reject(new Error("offline"))],
-  ])("ends paging after %s", async (_, request) => {
+  it("ends paging after an empty page", async () => {
     const paging = new ChatPaging();
     paging.observe("success", 30);
-    await paging.fetchMore(request);
+    await paging.fetchMore(async () => page(0));
     expect(paging.hasMore).toBe(false);
+  });
+
+  it.each([
+    ["a failed request", async () => ({ received: 0, failed: true })],
+    ["a request that throws", async () => Promise.reject(new Error("offline"))],
+  ])("keeps paging on after %s and asks again the next time", async (_, failing) => {
+    const paging = new ChatPaging();
+    paging.observe("success", 30);
+    await paging.fetchMore(failing);
+    expect(paging.hasMore).toBe(true);
     expect(paging.isFetching).toBe(false);
+    let asked = 0;
+    await paging.fetchMore(async () => {
+      asked++;
+      return page(30);
+    });
+    expect(asked).toBe(1);
   });
 });

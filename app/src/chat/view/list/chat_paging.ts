@@ -1,3 +1,4 @@
+import type { OlderPageOutcome } from "../../cubit/chat_cubit";
 import type { ChatStatus } from "../../cubit/chat_state";
 
 /** Messages in a full page of history; a shorter page is the last one. */
@@ -13,6 +14,14 @@ const loadedStatuses: ReadonlySet<ChatStatus> = new Set<ChatStatus>([
 /** Whether the message list shows the history for this status (else its placeholder). */
 export function isLoadedStatus(status: ChatStatus): boolean {
   return loadedStatuses.has(status);
+}
+
+/**
+ * Whether the list shows the history it holds once the contact's first page has arrived: a failed
+ * operation (status error) never hides it; only a cleared or reloading conversation does.
+ */
+export function showsHistory(status: ChatStatus): boolean {
+  return status !== "initial" && status !== "loading";
 }
 
 /**
@@ -41,20 +50,21 @@ export class ChatPaging {
 
   /**
    * Asks for the next older page unless one is on its way or none is left. The flag is set before the
-   * first wait, so a second call meanwhile does nothing. A failure counts as an empty page.
+   * first wait, so a second call meanwhile does nothing. A failed page leaves paging on: it is asked
+   * again when the agent reaches the top again.
    */
-  async fetchMore(requestPage: () => Promise<number>): Promise<void> {
+  async fetchMore(requestPage: () => Promise<OlderPageOutcome>): Promise<void> {
     if (this.#isFetching || !this.#hasMore) return;
     this.#isFetching = true;
-    let received = 0;
+    let outcome: OlderPageOutcome = { received: 0, failed: true };
     try {
-      received = await requestPage();
+      outcome = await requestPage();
     } catch {
-      received = 0;
+      // counted as failed
     } finally {
       this.#isFetching = false;
     }
-    if (received < chatPageSize) this.#hasMore = false;
+    if (!outcome.failed && outcome.received < chatPageSize) this.#hasMore = false;
   }
 }
 

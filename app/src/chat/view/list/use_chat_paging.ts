@@ -26,7 +26,7 @@ export function useChatPaging(
   const fetchAdditionalChat = useCallback(() => {
     const hadMore = paging.hasMore;
     void paging
-      .fetchMore(() => chat.appendChatList(context, deploymentUserId))
+      .fetchMore(() => chat.loadOlderPage(context, deploymentUserId))
       .then(() => {
         if (paging.hasMore !== hadMore && context.mounted) refresh();
       });

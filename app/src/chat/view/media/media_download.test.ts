@@ -1,6 +1,7 @@
 import { setDebugLogSink, setErrorReporter } from "@velorin/debug_log";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FakeFileDownloader } from "../../../platform/fake_file_downloader";
+import { DownloadFailed } from "../../../platform/file_downloader";
 import type { PermissionAnswer } from "../../../platform/voice_recorder";
 import { downloadCallback, downloaderPortName, registerPortWithName, removePortNameMapping } from "./download_port";
 import { downloadMedia, type MediaDownloadEnvironment } from "./media_download";
@@ -95,6 +96,23 @@ describe("downloadMedia", () => {
     await downloadMedia(url, environment());
     expect(logged).toEqual([line]);
     expect(reported).toHaveLength(1);
+    expect(shown).toEqual([]);
+  });
+
+  it.each([
+    [new DownloadFailed("status 404"), "Error downloading file: status 404"],
+    [new DownloadFailed("status 403", { permissionDenied: true }), "Downlaod permission denied"],
+  ])("tells the agent when the file could not be saved (%s)", async (failure, text) => {
+    downloader.enqueueFailure = failure;
+    await downloadMedia(url, environment());
+    expect(shown).toEqual([text]);
+    expect(logged).toEqual([`Error downloading file: ${failure.message}`]);
+    expect(reported).toEqual([failure]);
+  });
+
+  it("tells nothing once the viewer has closed", async () => {
+    downloader.enqueueFailure = new DownloadFailed("status 404");
+    await downloadMedia(url, environment({ isShown: () => false }));
     expect(shown).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import { debugLog, errorLogger, errorText } from "@velorin/debug_log";
-import type { FileDownloader } from "../../../platform/file_downloader";
+import { DownloadFailed, type FileDownloader } from "../../../platform/file_downloader";
 
 export const downloadPermissionDeniedText = "Downlaod permission denied";
 
@@ -21,7 +21,8 @@ async function targetDirectory(environment: MediaDownloadEnvironment): Promise<s
 
 /**
  * Hands `url` to the background downloader. A denied permission shows its text (while the viewer is shown)
- * and downloads nothing; every other failure is logged and reported, never shown.
+ * and downloads nothing; every other failure is logged and reported, and a file that could not be saved
+ * is told: the permission text when the server refused it, else the failure's line.
  */
 export async function downloadMedia(url: string, environment: MediaDownloadEnvironment): Promise<void> {
   try {
@@ -40,7 +41,11 @@ export async function downloadMedia(url: string, environment: MediaDownloadEnvir
       saveInPublicStorage: true,
     });
   } catch (error) {
-    debugLog(`Error downloading file: ${errorText(error)}`);
+    const line = `Error downloading file: ${errorText(error)}`;
+    debugLog(line);
     errorLogger(error, error instanceof Error ? error.stack : undefined);
+    if (error instanceof DownloadFailed && environment.isShown()) {
+      environment.showSnackBar(error.permissionDenied ? downloadPermissionDeniedText : line);
+    }
   }
 }

@@ -51,6 +51,12 @@ describe("MediaViewerPage", () => {
     ]);
   });
 
+  it("fills the whole screen with square corners", async () => {
+    await showViewer(imageUrl, "image");
+    const paper = document.querySelector<HTMLElement>(".MuiDialog-paper");
+    expect(paper ? getComputedStyle(paper).borderRadius : "no paper").toBe("0px");
+  });
+
   it("hands the address to the downloader on every tap", async () => {
     await showViewer(imageUrl, "image");
     fireEvent.click(screen.getByRole("button", { name: "download" }));
@@ -127,6 +133,13 @@ describe("VideoThumbnail", () => {
     fireEvent.click(screen.getByRole("button", { name: "play video" }));
     await screen.findByRole("button", { name: "download" });
     expect(screen.getByTestId("video-viewer").getAttribute("src")).toBe(videoUrl);
+  });
+
+  it("shows the broken-media icon instead of the loader when the file cannot be loaded", () => {
+    renderMedia(<VideoThumbnail url={videoUrl} />, services);
+    fireEvent.error(screen.getByTestId("video-thumbnail"));
+    expect(screen.getByLabelText("video unavailable")).toBeTruthy();
+    expect(screen.queryByRole("progressbar")).toBeNull();
   });
 
   it.each(["", "javascript:alert(1)", "data:video/mp4;base64,AAAA"])("shows no video for %j", (url) => {

@@ -25,7 +25,8 @@ export function MediaViewerHost() {
 function MediaViewerRoute({ entry }: { entry: MediaViewerEntry }) {
   const back = () => mediaViewerStack.pop(entry.id);
   return (
-    <Dialog open fullScreen transitionDuration={0} onClose={back}>
+    // Square corners: the theme rounds every dialog, which would let the app show through at the corners.
+    <Dialog open fullScreen transitionDuration={0} onClose={back} slotProps={{ paper: { sx: { borderRadius: 0 } } }}>
       <Suspense
         fallback={
           <Box sx={{ display: "flex", flex: 1, alignItems: "center", justifyContent: "center" }}>

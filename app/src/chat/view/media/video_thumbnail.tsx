@@ -12,13 +12,14 @@ const mediaBoxSize = 240;
 
 /**
  * A video's first frame in a 240 box with a play button that opens the viewer. A message without a usable
- * address shows a no-video icon instead of a loader that would never end.
+ * address, or whose file cannot be loaded, shows a no-video icon instead of a loader that would never end.
  */
 export function VideoThumbnail({ url }: { url: string }) {
   // Loaded once, when the thumbnail is made.
   const [source] = useState(() => safeMediaSource(url, "video"));
   const video = useRef<HTMLVideoElement>(null);
   const [ready, setReady] = useState(false);
+  const [broken, setBroken] = useState(false);
 
   useEffect(() => {
     const element = video.current;
@@ -38,7 +39,7 @@ export function VideoThumbnail({ url }: { url: string }) {
         overflow: "hidden",
       }}
     >
-      {source ? (
+      {source && !broken ? (
         <>
           <Box
             component="video"
@@ -49,6 +50,7 @@ export function VideoThumbnail({ url }: { url: string }) {
             playsInline
             data-testid="video-thumbnail"
             onLoadedData={() => setReady(true)}
+            onError={() => setBroken(true)}
             sx={{ display: ready ? "block" : "none", width: "100%", height: "100%", objectFit: "cover" }}
           />
           {ready ? (

@@ -88,8 +88,11 @@ export class FakeChatCubit extends ChatCubit {
     super(new ChatRepository());
   }
 
-  showHubSpotRecords(records: readonly JsonObject[]): void {
-    act(() => this.emit(this.state.copyWith({ hubSpotContact: [...records] })));
+  /** Records as a reply fetched for `deploymentUserId` leaves them. */
+  showHubSpotRecords(records: readonly JsonObject[], deploymentUserId = "contact-1"): void {
+    act(() =>
+      this.emit(this.state.copyWith({ hubSpotContact: [...records], hubSpotDeploymentUserId: deploymentUserId })),
+    );
   }
 
   override addLabel(_context: ViewContext, deploymentUserId: string, label: string): Promise<boolean> {
@@ -130,7 +133,12 @@ export class FakeChatCubit extends ChatCubit {
       `addHubSpot ${deploymentUserId} ${integration.id}`,
     );
     // As the holder does: the created record on success, nothing (the loader) on failure.
-    this.emit(this.state.copyWith({ hubSpotContact: added ? [this.createdRecord] : [] }));
+    this.emit(
+      this.state.copyWith({
+        hubSpotContact: added ? [this.createdRecord] : [],
+        hubSpotDeploymentUserId: added ? deploymentUserId : "",
+      }),
+    );
     return added;
   }
 

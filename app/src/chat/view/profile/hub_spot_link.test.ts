@@ -57,12 +57,15 @@ describe("HubSpot record values", () => {
   });
 
   it.each([
-    { records: [], kind: "loading" },
-    { records: [{}], kind: "missing" },
-    { records: [{ id: "1" }], kind: "records" },
-    { records: [{ id: "1" }, { id: "2" }], kind: "records" },
-  ])("$records.length records starting $records.0 show $kind", ({ records, kind }) => {
-    expect(hubSpotRecordArea(records).kind).toBe(kind);
+    { records: [], fetchedFor: "", kind: "loading" },
+    { records: [{ id: "1" }], fetchedFor: "other", kind: "loading" },
+    { records: [{}], fetchedFor: "other", kind: "loading" },
+    { records: [], fetchedFor: "c1", kind: "failed" },
+    { records: [{}], fetchedFor: "c1", kind: "missing" },
+    { records: [{ id: "1" }], fetchedFor: "c1", kind: "records" },
+    { records: [{ id: "1" }, { id: "2" }], fetchedFor: "c1", kind: "records" },
+  ])("$records.length records fetched for '$fetchedFor' show $kind for c1", ({ records, fetchedFor, kind }) => {
+    expect(hubSpotRecordArea(records, fetchedFor, "c1").kind).toBe(kind);
   });
 
   it("gives rows in the record's order, known keys labelled, hidden keys and null values left out", () => {

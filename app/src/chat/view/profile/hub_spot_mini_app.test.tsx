@@ -90,6 +90,22 @@ describe("HubSpot block", () => {
     expect(records()).toEqual([]);
   });
 
+  it("never shows records fetched for another contact: the loader stays until this contact's reply", () => {
+    show();
+    holders.chat.showHubSpotRecords([{ id: "901", email: "first.customer@example.com" }], "contact-0");
+    expect(screen.queryByText("first.customer@example.com")).toBeNull();
+    expect(screen.queryByRole("button", { name: "Open in HubSpot" })).toBeNull();
+    expect(screen.getByRole("progressbar")).toBeTruthy();
+  });
+
+  it("shows neither records nor a loader when this contact's load failed", () => {
+    show();
+    holders.chat.showHubSpotRecords([], "contact-1");
+    expect(screen.queryByRole("progressbar")).toBeNull();
+    expect(records()).toEqual([]);
+    expect(screen.queryByRole("button", { name: "Add to HubSpot" })).toBeNull();
+  });
+
   it("shows the record's rows: known keys translated, others by key, hidden keys and nulls left out", () => {
     show();
     holders.chat.showHubSpotRecords([

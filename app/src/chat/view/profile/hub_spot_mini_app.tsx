@@ -66,6 +66,7 @@ function ContactHubSpot({ contact }: { contact: DeploymentUser }) {
   const chat = useHolder(ChatCubit);
   const context = useViewContext();
   const records = useHolderState(ChatCubit, (state) => state.hubSpotContact);
+  const fetchedFor = useHolderState(ChatCubit, (state) => state.hubSpotDeploymentUserId);
   const width = dropDownWidth(useScreenWidth());
   const [integrations] = useState(() => hubSpotIntegrationsOf(workspace.state.integrationList));
   const [selectedIndex, setSelectedIndex] = useState(() =>
@@ -73,7 +74,7 @@ function ContactHubSpot({ contact }: { contact: DeploymentUser }) {
   );
   const fieldLabels = useFieldLabels();
   const addingRef = useRef(false);
-  const area = hubSpotRecordArea(records);
+  const area = hubSpotRecordArea(records, fetchedFor, contact.id);
 
   const choose = async (position: number) => {
     const integration = integrations[position];

@@ -7,13 +7,23 @@ export type HubSpotRecord = Readonly<Record<string, unknown>>;
 
 export type HubSpotRecordArea =
   | { readonly kind: "loading" }
+  | { readonly kind: "failed" }
   | { readonly kind: "missing" }
   | { readonly kind: "records"; readonly records: readonly HubSpotRecord[] };
 
-/** Empty: nothing loaded yet; a first empty record: the backend found none; otherwise the records. */
-export function hubSpotRecordArea(records: readonly HubSpotRecord[]): HubSpotRecordArea {
+/**
+ * What the record area shows for the contact on screen. Records fetched for another contact never show:
+ * the loader stays until this contact's reply. Then: none (the load failed), a first empty record (the
+ * backend found none), or the records.
+ */
+export function hubSpotRecordArea(
+  records: readonly HubSpotRecord[],
+  fetchedFor: string,
+  deploymentUserId: string,
+): HubSpotRecordArea {
+  if (fetchedFor !== deploymentUserId) return { kind: "loading" };
   const first = records[0];
-  if (first === undefined) return { kind: "loading" };
+  if (first === undefined) return { kind: "failed" };
   if (Object.keys(first).length === 0) return { kind: "missing" };
   return { kind: "records", records };
 }

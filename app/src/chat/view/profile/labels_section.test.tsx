@@ -50,6 +50,8 @@ function typeLabel(text: string) {
   fireEvent.change(labelField(), { target: { value: text } });
 }
 
+const snackBarText = () => document.querySelector(".MuiSnackbar-root")?.textContent ?? "";
+
 describe("labels block", () => {
   it("shows the contact's labels as chips", () => {
     show(["vip", "billing"]);
@@ -85,6 +87,27 @@ describe("labels block", () => {
     holders.workspace.showLabels(["new one"]);
     fireEvent.mouseDown(labelField());
     expect(offeredLabels()).toEqual(["new one"]);
+  });
+
+  it.each([
+    {
+      action: "adding",
+      run: () => fireEvent.click(screen.getByRole("option", { name: "billing" })),
+      text: "Error adding label",
+    },
+    {
+      action: "deleting",
+      run: () => fireEvent.click(screen.getByLabelText("Delete vip")),
+      text: "Error deleting label",
+    },
+  ])("tells the agent when $action a label fails", async ({ run, text }) => {
+    show(["vip"]);
+    holders.chat.answers.queue("addLabel", false);
+    holders.chat.answers.queue("deleteLabel", false);
+    typeLabel("bil");
+    run();
+    await settle();
+    expect(snackBarText()).toBe(text);
   });
 
   it.each([

@@ -5,10 +5,10 @@ import Chip from "@mui/material/Chip";
 import TextField from "@mui/material/TextField";
 import type { DeploymentUser } from "@velorin/models";
 import { useHolder, useHolderState, useViewContext } from "@velorin/state";
-import { NoSplashTextButton } from "@velorin/ui_components";
+import { NoSplashTextButton, showSnackBar } from "@velorin/ui_components";
 import { useState } from "react";
 import { useTranslation } from "react-i18next";
-import { LanguageStringConstants } from "../../../translations";
+import { LanguageStringConstants, translate } from "../../../translations";
 import { WorkspaceCubit } from "../../../workspace/cubit/workspace_cubit";
 import { ChatCubit } from "../../cubit/chat_cubit";
 import { useCurrentDeploymentUser } from "../use_current_deployment_user";
@@ -36,8 +36,14 @@ function ContactLabels({ contact }: { contact: DeploymentUser }) {
   const [labelText, setLabelText] = useState("");
 
   const choose = async (label: string) => {
-    await chat.addLabel(context, contact.id, label);
+    const added = await chat.addLabel(context, contact.id, label);
     setLabelText("");
+    if (!added && context.mounted) showSnackBar(LanguageStringConstants.errorAddingLabel);
+  };
+
+  const remove = async (label: string) => {
+    const deleted = await chat.deleteLabel(context, contact.id, label);
+    if (!deleted && context.mounted) showSnackBar(translate("errorDeletingLabel"));
   };
 
   return (
@@ -54,7 +60,7 @@ function ContactLabels({ contact }: { contact: DeploymentUser }) {
                 size="small"
                 variant="outlined"
                 label={label}
-                onDelete={() => void chat.deleteLabel(context, contact.id, label)}
+                onDelete={() => void remove(label)}
                 deleteIcon={<CancelRounded aria-label={`${LanguageStringConstants.delete} ${label}`} />}
                 sx={{ borderColor: "colorScheme.outlineVariant", color: "colorScheme.onSurface" }}
               />

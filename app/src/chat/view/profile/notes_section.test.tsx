@@ -86,6 +86,8 @@ function pressInEditor(name: string) {
   return press(name, editorArea());
 }
 
+const snackBarText = () => document.querySelector(".MuiSnackbar-root")?.textContent ?? "";
+
 describe("notes list", () => {
   it("lists the notes in order with their time and buttons", () => {
     show();
@@ -157,6 +159,7 @@ describe("adding a note", () => {
     typeNote("text");
     await pressInEditor("Add");
     expect(editor()).toBeNull();
+    expect(snackBarText()).toBe(result ? "" : "An error occurred");
   });
 
   it("sends a note once, however often Add is pressed while it is on its way", async () => {
@@ -230,7 +233,9 @@ describe("editing and deleting notes by position", () => {
     holders.home.showContact(profileContact({ notes: [first, second] }));
     await pressInEditor("Edit");
     expect(holders.chat.calls).toEqual([]);
-    expect(editor()).toBeNull();
+    // Told, with the text still there to keep or cancel.
+    expect(snackBarText()).toBe("An error occurred");
+    expect(editor()?.value).toBe("VIP since 2020");
   });
 });
 

@@ -3,7 +3,7 @@ import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import type { DeploymentUser, NoteObject } from "@velorin/models";
 import { useHolder, useViewContext } from "@velorin/state";
-import { NoSplashTextButton } from "@velorin/ui_components";
+import { NoSplashTextButton, showSnackBar } from "@velorin/ui_components";
 import { useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { LanguageStringConstants } from "../../../translations";
@@ -42,22 +42,30 @@ function ContactNotes({ contact }: { contact: DeploymentUser }) {
   const save = async () => {
     if (savingRef.current) return;
     savingRef.current = true;
+    let saved = true;
     try {
       if (editor.status === "adding") {
-        await chat.addNote(context, contact.id, editor.text);
+        saved = await chat.addNote(context, contact.id, editor.text);
       } else if (editor.status === "editing") {
         const position = editPosition(notesRef.current, editor);
-        if (position !== -1) await chat.editNote(context, contact.id, editor.text, position);
+        if (position === -1) {
+          // Another agent deleted the note meanwhile: nothing is sent, and the editor keeps the text.
+          showSnackBar(LanguageStringConstants.anErrorOccurred);
+          return;
+        }
+        saved = await chat.editNote(context, contact.id, editor.text, position);
       }
     } finally {
       savingRef.current = false;
     }
     setEditor(closedNoteEditor);
+    if (!saved && context.mounted) showSnackBar(LanguageStringConstants.anErrorOccurred);
   };
 
   const remove = async (position: number) => {
-    await chat.deleteNote(context, contact.id, editor.text, position);
+    const deleted = await chat.deleteNote(context, contact.id, editor.text, position);
     setEditor(closedNoteEditor);
+    if (!deleted && context.mounted) showSnackBar(LanguageStringConstants.anErrorOccurred);
   };
 
   return (
