@@ -27,7 +27,10 @@ beforeEach(() => {
   setDebugLogSink(() => {});
 });
 
-afterEach(() => setErrorReporter(() => {}));
+afterEach(() => {
+  vi.useRealTimers();
+  setErrorReporter(() => {});
+});
 
 function open(ids: Partial<LoadingPageIds> = {}): LoadingSession {
   return new LoadingSession(
@@ -91,17 +94,12 @@ describe("handleInit", () => {
 
   it("goes on to the workspace when push never finishes starting", async () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-    try {
-      holders.hold("push.connectToPusherBeams");
-      const done = open({ workspaceId: "w9" }).handleInit();
-      await vi.advanceTimersByTimeAsync(9_999);
-      expect(holders.calls).toEqual(initSteps.slice(0, 3));
-      await vi.advanceTimersByTimeAsync(1);
-      await done;
-      expect(holders.calls).toEqual(initSteps);
-    } finally {
-      vi.useRealTimers();
-    }
+    holders.hold("push.connectToPusherBeams");
+    void open({ workspaceId: "w9" }).handleInit();
+    await vi.advanceTimersByTimeAsync(9_999);
+    expect(holders.calls).toEqual(initSteps.slice(0, 3));
+    await vi.advanceTimersByTimeAsync(1);
+    expect(holders.calls).toEqual(initSteps);
   });
 
   it("does nothing for a page that is already gone", async () => {
