@@ -1,7 +1,7 @@
 import { setDebugLogSink, setErrorReporter } from "@velorin/debug_log";
 import { Automation, Permission, PermissionDetailObject, PermissionObject, Workspace } from "@velorin/models";
 import { HolderRegistry, LiveViewContext } from "@velorin/state";
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeSessionHolders, fakeAgentEmail } from "../app/fake_session_holders";
 import { AutomationState, type AutomationStatus } from "../automation/cubit/automation_state";
 import { initLocalization, LanguageStringConstants } from "../translations";
@@ -27,7 +27,10 @@ beforeEach(() => {
   setDebugLogSink(() => {});
 });
 
-afterEach(() => setErrorReporter(() => {}));
+afterEach(() => {
+  vi.useRealTimers();
+  setErrorReporter(() => {});
+});
 
 function open(ids: Partial<LoadingPageIds> = {}): LoadingSession {
   return new LoadingSession(
@@ -87,6 +90,16 @@ describe("handleInit", () => {
     holders.release(step);
     await done;
     expect(holders.calls).toEqual(initSteps.slice(0, reached));
+  });
+
+  it("goes on to the workspace when push never finishes starting", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    holders.hold("push.connectToPusherBeams");
+    void open({ workspaceId: "w9" }).handleInit();
+    await vi.advanceTimersByTimeAsync(9_999);
+    expect(holders.calls).toEqual(initSteps.slice(0, 3));
+    await vi.advanceTimersByTimeAsync(1);
+    expect(holders.calls).toEqual(initSteps);
   });
 
   it("does nothing for a page that is already gone", async () => {

@@ -5,6 +5,7 @@ import type { AutomationState } from "../automation/cubit/automation_state";
 import { chatLocation, homeLocation } from "../router/route_paths";
 import { LanguageStringConstants } from "../translations";
 import { errorLogger } from "../utils/error_logger";
+import { pushStartWaitMs, waitAtMost } from "../utils/wait_at_most";
 import type { WorkspaceState } from "../workspace/cubit/workspace_state";
 import { firstViewer } from "./first_viewer";
 
@@ -87,10 +88,15 @@ export class LoadingSession {
       this.#showError(holders.user(context).state.errorMessage);
       return false;
     }
-    // A failed connection shows nothing here; the connection dot tells the agent.
+    // A failed connection shows nothing here; the connection dot tells the agent. Push may wait for a
+    // service worker that never becomes active: the opening goes on without it after a while.
+    const startPush = () =>
+      waitAtMost(holders.push(context).connectToPusherBeams(context), pushStartWaitMs, (error) =>
+        this.#report("handleInit: PusherBeams.connectToPusherBeams", error),
+      );
     for (const [name, run] of [
       ["Ably.connectToAbly", () => holders.realtime(context).connectToAbly(context)],
-      ["PusherBeams.connectToPusherBeams", () => holders.push(context).connectToPusherBeams(context)],
+      ["PusherBeams.connectToPusherBeams", startPush],
     ] as const) {
       if (!context.mounted) return false;
       await this.#step(name, run);

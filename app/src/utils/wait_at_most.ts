@@ -24,3 +24,6 @@ export async function waitAtMost(work: Promise<unknown>, ms: number, onLateError
 
 /** How long the session opening waits for a realtime channel before it goes on without it. */
 export const channelJoinWaitMs = 10_000;
+
+/** How long the session opening waits for push notifications to start before it goes on without them. */
+export const pushStartWaitMs = 10_000;
