@@ -2,10 +2,7 @@ import { act, cleanup, fireEvent, screen, within } from "@testing-library/react"
 import { DeploymentUser, OutgoingPayloadObject, OutgoingTextMessage } from "@velorin/models";
 import { useState } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { assignmentEvent, type ContactSketch, contact, hourMs, member, now } from "../cubit/home_fixtures";
-import { Contact } from "./contact_row";
-import { ContactSearch } from "./contact_search_row";
-import { showAssignMemberDialog, showAssignResolutionLabelDialog } from "./dialogs";
+import { assignmentEvent, type ContactSketch, contact, hourMs, member, now } from "../../testing/home/home_fixtures";
 import {
   Gate,
   type HomeViewHarness,
@@ -15,7 +12,10 @@ import {
   renderHomeView,
   setScreenWidth,
   settle,
-} from "./home_view_test_support";
+} from "../../testing/home/home_view_test_support";
+import { Contact } from "./contact_row";
+import { ContactSearch } from "./contact_search_row";
+import { showAssignMemberDialog, showAssignResolutionLabelDialog } from "./dialogs";
 
 vi.mock("./dialogs", () => ({ showAssignMemberDialog: vi.fn(), showAssignResolutionLabelDialog: vi.fn() }));
 

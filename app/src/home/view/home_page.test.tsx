@@ -1,8 +1,6 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { contact, now } from "../cubit/home_fixtures";
-import type { HomeStatus } from "../cubit/home_state";
-import { HomePage } from "./home_page";
+import { contact, now } from "../../testing/home/home_fixtures";
 import {
   type HomeViewHarness,
   homePath,
@@ -13,7 +11,9 @@ import {
   settle,
   testAutomationId,
   testWorkspaceId,
-} from "./home_view_test_support";
+} from "../../testing/home/home_view_test_support";
+import type { HomeStatus } from "../cubit/home_state";
+import { HomePage } from "./home_page";
 
 vi.mock("../../widget", () => ({
   HomePageLoadingLayout: () => <div data-testid="home-skeleton" />,

@@ -2,15 +2,15 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-libra
 import userEvent from "@testing-library/user-event";
 import { PickedFile } from "@velorin/models";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { contact } from "../../../home/cubit/home_fixtures";
-import { initLocalization } from "../../../translations";
 import {
   type ConversationHolders,
   conversationHolders,
   HeldResult,
   renderWithHolders,
   settle,
-} from "./fake_conversation_holders";
+} from "../../../testing/chat/fake_conversation_holders";
+import { contact } from "../../../testing/home/home_fixtures";
+import { initLocalization } from "../../../translations";
 import { MainTextField } from "./main_text_field";
 
 beforeAll(async () => {

@@ -9,7 +9,7 @@ import {
   profileHolders,
   renderWithHolders,
   settle,
-} from "./fake_profile_holders";
+} from "../../../testing/profile/fake_profile_holders";
 import { hubSpotEuWorkspaceId } from "./hub_spot_link";
 import { HubSpotMiniApp } from "./hub_spot_mini_app";
 

@@ -8,7 +8,7 @@ import {
   profileHolders,
   renderWithHolders,
   settle,
-} from "./fake_profile_holders";
+} from "../../../testing/profile/fake_profile_holders";
 import { showManageLabelsDialog } from "./manage_labels_dialog";
 
 let holders: ProfileHolders;

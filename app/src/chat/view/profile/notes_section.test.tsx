@@ -10,7 +10,7 @@ import {
   profileHolders,
   renderWithHolders,
   settle,
-} from "./fake_profile_holders";
+} from "../../../testing/profile/fake_profile_holders";
 import { NotesSection } from "./notes_section";
 
 let holders: ProfileHolders;

@@ -12,7 +12,7 @@ import {
   profileHolders,
   renderWithHolders,
   settle,
-} from "./fake_profile_holders";
+} from "../../../testing/profile/fake_profile_holders";
 import { ProfileSection } from "./index";
 
 let holders: ProfileHolders;

@@ -12,7 +12,7 @@ import {
   profileHolders,
   renderWithHolders,
   settle,
-} from "./fake_profile_holders";
+} from "../../../testing/profile/fake_profile_holders";
 import { InformationSection } from "./information_section";
 import { StatusSection } from "./status_section";
 

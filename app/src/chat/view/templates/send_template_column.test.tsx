@@ -3,9 +3,6 @@ import userEvent from "@testing-library/user-event";
 import { setDebugLogSink } from "@velorin/debug_log";
 import type { DeploymentUser, Template } from "@velorin/models";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { contact } from "../../../home/cubit/home_fixtures";
-import { initLocalization } from "../../../translations";
-import { calcHasExpired } from "../../../utils/reply_window";
 import {
   type ConversationHolders,
   conversationHolders,
@@ -13,9 +10,12 @@ import {
   loadTemplates,
   renderWithHolders,
   settle,
-} from "../composer/fake_conversation_holders";
+} from "../../../testing/chat/fake_conversation_holders";
+import { template } from "../../../testing/chat/template_test_records";
+import { contact } from "../../../testing/home/home_fixtures";
+import { initLocalization } from "../../../translations";
+import { calcHasExpired } from "../../../utils/reply_window";
 import { showSelectTemplateDialog } from "./show_select_template_dialog";
-import { template } from "./template_test_records";
 import type { VariableSource } from "./template_variables";
 
 beforeAll(async () => {

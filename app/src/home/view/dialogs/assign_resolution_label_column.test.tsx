@@ -1,7 +1,6 @@
 import { cleanup, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
-import { showAssignResolutionLabelDialog } from "./assign_resolution_label_column";
 import {
   type DialogHarness,
   dialogGone,
@@ -13,7 +12,8 @@ import {
   snackBarText,
   solved,
   spam,
-} from "./dialog_test_support";
+} from "../../../testing/home/dialog_test_support";
+import { showAssignResolutionLabelDialog } from "./assign_resolution_label_column";
 
 const title = "Select a resolution reason";
 

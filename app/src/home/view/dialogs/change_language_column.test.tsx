@@ -1,8 +1,6 @@
 import { cleanup, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { localization, savedLocaleKey } from "../../../translations";
-import { showChangeLanguageDialog } from "./change_language_column";
 import {
   dialogGone,
   dialogHarness,
@@ -10,7 +8,9 @@ import {
   prepareDialogTests,
   renderDialogHost,
   snackBarText,
-} from "./dialog_test_support";
+} from "../../../testing/home/dialog_test_support";
+import { localization, savedLocaleKey } from "../../../translations";
+import { showChangeLanguageDialog } from "./change_language_column";
 
 const title = "Change language";
 

@@ -14,7 +14,7 @@ import {
   setScreenSize,
   settle,
   snackBarText,
-} from "./dialog_test_support";
+} from "../../../testing/home/dialog_test_support";
 import { showFilterContactsDialog } from "./filter_contacts_column";
 
 const title = "Filter contacts";

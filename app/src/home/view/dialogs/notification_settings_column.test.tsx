@@ -11,7 +11,7 @@ import {
   renderDialogHost,
   settle,
   snackBarText,
-} from "./dialog_test_support";
+} from "../../../testing/home/dialog_test_support";
 import { showNotificationSettingsDialog } from "./notification_settings_column";
 
 const title = "Notification settings";

@@ -22,15 +22,15 @@ import type { ReactElement } from "react";
 import { I18nextProvider } from "react-i18next";
 import { MemoryRouter } from "react-router";
 import { vi } from "vitest";
-import { FakeHomeRepository } from "../../../home/cubit/fake_home_repository";
-import { HomeCubit } from "../../../home/cubit/home_cubit";
-import { HomeState } from "../../../home/cubit/home_state";
-import { themeFor } from "../../../theme/app_theme";
-import { initLocalization, localization } from "../../../translations";
-import { setFlavorConfig } from "../../../utils/flavor_config";
-import { WorkspaceCubit } from "../../../workspace/cubit/workspace_cubit";
-import { WorkspaceState, type WorkspaceStateFields } from "../../../workspace/cubit/workspace_state";
-import { ChatCubit } from "../../cubit/chat_cubit";
+import { ChatCubit } from "../../chat/cubit/chat_cubit";
+import { HomeCubit } from "../../home/cubit/home_cubit";
+import { HomeState } from "../../home/cubit/home_state";
+import { themeFor } from "../../theme/app_theme";
+import { initLocalization, localization } from "../../translations";
+import { setFlavorConfig } from "../../utils/flavor_config";
+import { WorkspaceCubit } from "../../workspace/cubit/workspace_cubit";
+import { WorkspaceState, type WorkspaceStateFields } from "../../workspace/cubit/workspace_state";
+import { FakeHomeRepository } from "../home/fake_home_repository";
 
 /** A reply the test lets go when it wants to. */
 export class HeldResult<T> {

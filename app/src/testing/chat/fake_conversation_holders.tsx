@@ -17,21 +17,22 @@ import { OverlayHost } from "@velorin/ui_components";
 import { UserRepository } from "@velorin/user_repository";
 import type { ReactElement } from "react";
 import { I18nextProvider } from "react-i18next";
-import { AutomationCubit } from "../../../automation/cubit/automation_cubit";
-import { FakeHomeRepository } from "../../../home/cubit/fake_home_repository";
-import { HomeCubit } from "../../../home/cubit/home_cubit";
-import { HomeState } from "../../../home/cubit/home_state";
-import { FakeAudioPlayback } from "../../../platform/fake_audio_playback";
-import { FakeFileDownloader } from "../../../platform/fake_file_downloader";
-import { FakeVoiceRecorder } from "../../../platform/fake_voice_recorder";
-import { FakeFilePicker, FilePicker } from "../../../platform/file_picker";
-import { themeFor } from "../../../theme/app_theme";
-import { localization } from "../../../translations";
-import { UserCubit } from "../../../user/cubit/user_cubit";
-import { UserState } from "../../../user/cubit/user_state";
-import { setFlavorConfig } from "../../../utils/flavor_config";
-import { ChatCubit } from "../../cubit/chat_cubit";
-import { type MediaServices, MediaServicesProvider } from "../media";
+import { AutomationCubit } from "../../automation/cubit/automation_cubit";
+import { ChatCubit } from "../../chat/cubit/chat_cubit";
+import { type MediaServices, MediaServicesProvider } from "../../chat/view/media";
+import { HomeCubit } from "../../home/cubit/home_cubit";
+import { HomeState } from "../../home/cubit/home_state";
+import { FilePicker } from "../../platform/file_picker";
+import { themeFor } from "../../theme/app_theme";
+import { localization } from "../../translations";
+import { UserCubit } from "../../user/cubit/user_cubit";
+import { UserState } from "../../user/cubit/user_state";
+import { setFlavorConfig } from "../../utils/flavor_config";
+import { FakeHomeRepository } from "../home/fake_home_repository";
+import { FakeAudioPlayback } from "../platform/fake_audio_playback";
+import { FakeFileDownloader } from "../platform/fake_file_downloader";
+import { FakeFilePicker } from "../platform/fake_file_picker";
+import { FakeVoiceRecorder } from "../platform/fake_voice_recorder";
 
 /** A reply the test lets go when it wants to. */
 export class HeldResult<T> {
