@@ -8,11 +8,11 @@ import {
   type HomeViewHarness,
   homePath,
   homeViewHarness,
-  prepareHomeViewTests,
   renderHomeView,
   setScreenWidth,
   settle,
 } from "../../testing/home/home_view_test_support";
+import { prepareViewTests } from "../../testing/view_test_setup";
 import { Contact } from "./contact_row";
 import { ContactSearch } from "./contact_search_row";
 import { showAssignMemberDialog, showAssignResolutionLabelDialog } from "./dialogs";
@@ -21,7 +21,7 @@ vi.mock("./dialogs", () => ({ showAssignMemberDialog: vi.fn(), showAssignResolut
 
 let harness: HomeViewHarness;
 
-beforeAll(prepareHomeViewTests);
+beforeAll(prepareViewTests);
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["Date"] });
@@ -142,7 +142,7 @@ describe("tapping a row", () => {
     await act(async () => fireEvent.click(row()));
     await settle();
     expect(harness.home.calls).toEqual(["setDeploymentUserById(c 1/x)", "resetUnreadCountDeploymentUser(c 1/x)"]);
-    expect(harness.chat.calls).toEqual(["getHubSpotIntegrationContacts(c 1/x, hs-1)"]);
+    expect(harness.chat.calls).toEqual(["getHubSpot c 1/x hs-1"]);
     expect(router.state.location.pathname).toBe(`${homePath}/inbox/c%201%2Fx`);
   });
 

@@ -7,11 +7,11 @@ import {
   Gate,
   type HomeViewHarness,
   homeViewHarness,
-  prepareHomeViewTests,
   renderHomeView,
   settle,
   testAutomationId,
 } from "../../testing/home/home_view_test_support";
+import { prepareViewTests } from "../../testing/view_test_setup";
 import type { HomeStateFields } from "../cubit/home_state";
 import { ContactsList } from "./contacts_list";
 import { ContactsListSearch } from "./contacts_list_search";
@@ -40,7 +40,7 @@ vi.mock("./dialogs", () => ({
 
 let harness: HomeViewHarness;
 
-beforeAll(prepareHomeViewTests);
+beforeAll(prepareViewTests);
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["Date"] });

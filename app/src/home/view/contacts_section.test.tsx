@@ -8,10 +8,10 @@ import { contact, now } from "../../testing/home/home_fixtures";
 import {
   type HomeViewHarness,
   homeViewHarness,
-  prepareHomeViewTests,
   renderHomeView,
   testAutomationId,
 } from "../../testing/home/home_view_test_support";
+import { prepareViewTests } from "../../testing/view_test_setup";
 import type { HomeStateFields } from "../cubit/home_state";
 import { ContactsSection } from "./contacts_section";
 import { showCreateContactDialog, showFilterContactsDialog } from "./dialogs";
@@ -54,7 +54,7 @@ const searches = () => harness.home.calls.filter((call) => call.startsWith("getD
 
 let harness: HomeViewHarness;
 
-beforeAll(prepareHomeViewTests);
+beforeAll(prepareViewTests);
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["Date"] });

@@ -5,13 +5,13 @@ import {
   type HomeViewHarness,
   homePath,
   homeViewHarness,
-  prepareHomeViewTests,
   renderHomeView,
   setScreenWidth,
   settle,
   testAutomationId,
   testWorkspaceId,
 } from "../../testing/home/home_view_test_support";
+import { prepareViewTests } from "../../testing/view_test_setup";
 import type { HomeStatus } from "../cubit/home_state";
 import { HomePage } from "./home_page";
 
@@ -38,7 +38,7 @@ vi.mock("./dialogs", () => ({
 
 let harness: HomeViewHarness;
 
-beforeAll(prepareHomeViewTests);
+beforeAll(prepareViewTests);
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["Date"] });

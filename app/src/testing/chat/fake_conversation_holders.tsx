@@ -1,5 +1,6 @@
-// Test support only: the conversation's holders with recorded, holdable sends, and a renderer that
-// provides them as the app does (translations, theme, holders, the overlay host).
+// Test support only: the holders a conversation's views read (composer, templates, contact panel), with
+// their calls recorded as readable lines and answers the test queues or holds, and a renderer that
+// provides them as the app does (translations, theme, holders, media services, a router, the overlay host).
 import { ThemeProvider } from "@mui/material/styles";
 import { act, type RenderResult, render } from "@testing-library/react";
 import { AutomationRepository, type TemplateListArguments } from "@velorin/automation_repository";
@@ -7,16 +8,21 @@ import { ChatRepository } from "@velorin/chat_repository";
 import {
   Automation,
   type DeploymentUser,
+  type Integration,
   NotificationMetadataObject,
   type PickedFile,
   type Template,
   User,
+  Workspace,
 } from "@velorin/models";
+import type { JsonObject } from "@velorin/response";
 import { HolderRegistry, StateProvider, type ViewContext } from "@velorin/state";
 import { OverlayHost } from "@velorin/ui_components";
 import { UserRepository } from "@velorin/user_repository";
+import { WorkspaceRepository } from "@velorin/workspace_repository";
 import type { ReactElement } from "react";
 import { I18nextProvider } from "react-i18next";
+import { MemoryRouter } from "react-router";
 import { AutomationCubit } from "../../automation/cubit/automation_cubit";
 import { ChatCubit } from "../../chat/cubit/chat_cubit";
 import { type MediaServices, MediaServicesProvider } from "../../chat/view/media";
@@ -28,11 +34,20 @@ import { localization } from "../../translations";
 import { UserCubit } from "../../user/cubit/user_cubit";
 import { UserState } from "../../user/cubit/user_state";
 import { setFlavorConfig } from "../../utils/flavor_config";
+import { WorkspaceCubit } from "../../workspace/cubit/workspace_cubit";
+import { WorkspaceState, type WorkspaceStateFields } from "../../workspace/cubit/workspace_state";
 import { FakeHomeRepository } from "../home/fake_home_repository";
 import { FakeAudioPlayback } from "../platform/fake_audio_playback";
 import { FakeFileDownloader } from "../platform/fake_file_downloader";
 import { FakeFilePicker } from "../platform/fake_file_picker";
 import { FakeVoiceRecorder } from "../platform/fake_voice_recorder";
+
+/** Lets pending promise reactions and the toolkit's transitions run. */
+export async function settle(ms = 0): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  });
+}
 
 /** A reply the test lets go when it wants to. */
 export class HeldResult<T> {
@@ -43,33 +58,60 @@ export class HeldResult<T> {
 
   release(value: T): Promise<void> {
     this.#settle(value);
-    return act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
+    return settle();
   }
 }
 
-type ChatMethod = "sendTextMessage" | "sendMediaMessage" | "sendTemplateMessage" | "uploadMedia";
+type Answer = boolean | HeldResult<boolean>;
+
+/** Answers queued per method; true when nothing was queued. */
+class Answers<M extends string> {
+  readonly #queues = new Map<M, Answer[]>();
+
+  queue(method: M, answer: Answer): this {
+    const queue = this.#queues.get(method) ?? [];
+    queue.push(answer);
+    this.#queues.set(method, queue);
+    return this;
+  }
+
+  hold(method: M): HeldResult<boolean> {
+    const held = new HeldResult<boolean>();
+    this.queue(method, held);
+    return held;
+  }
+
+  async next(method: M): Promise<boolean> {
+    const answer = this.#queues.get(method)?.shift() ?? true;
+    return typeof answer === "boolean" ? answer : answer.promise;
+  }
+}
+
+type SendMethod = "sendTextMessage" | "sendMediaMessage" | "sendTemplateMessage";
+
+type ChatMethod =
+  | SendMethod
+  | "addLabel"
+  | "deleteLabel"
+  | "addNote"
+  | "editNote"
+  | "deleteNote"
+  | "getHubSpotIntegrationContacts"
+  | "addHubSpotIntegrationContact";
 
 /**
- * The conversation holder with its sends recorded as readable lines. Each send emits sendingMessage and then
- * success or error, as the real one does; a held send waits for the test.
+ * The conversation holder with its calls recorded. Each send emits sendingMessage and then success or
+ * error, as the real one does.
  */
 export class FakeChatCubit extends ChatCubit {
   readonly calls: string[] = [];
-  readonly #results = new Map<ChatMethod, (boolean | HeldResult<boolean>)[]>();
+  readonly answers = new Answers<ChatMethod>();
   readonly #uploads: (string | HeldResult<string>)[] = [];
+  /** What a successful creation in HubSpot puts in the state. */
+  createdRecord: JsonObject = { id: "created-1", email: "new@velorin.test" };
 
   constructor() {
     super(new ChatRepository());
-  }
-
-  /** The next call of `method` gives `result` (true when nothing was queued). */
-  answerNext(method: Exclude<ChatMethod, "uploadMedia">, result: boolean | HeldResult<boolean>): this {
-    const queue = this.#results.get(method) ?? [];
-    queue.push(result);
-    this.#results.set(method, queue);
-    return this;
   }
 
   /** The next upload gives this address (the file's name under https://cdn.test/ when nothing was queued). */
@@ -78,14 +120,20 @@ export class FakeChatCubit extends ChatCubit {
     return this;
   }
 
-  override async sendTextMessage(
+  /** Records as a reply fetched for `deploymentUserId` leaves them. */
+  showHubSpotRecords(records: readonly JsonObject[], deploymentUserId = "contact-1"): void {
+    act(() =>
+      this.emit(this.state.copyWith({ hubSpotContact: [...records], hubSpotDeploymentUserId: deploymentUserId })),
+    );
+  }
+
+  override sendTextMessage(
     automationId: string,
     _context: ViewContext,
     deploymentUserId: string,
     text: string,
   ): Promise<boolean> {
-    this.calls.push(`sendTextMessage ${automationId} ${deploymentUserId} ${JSON.stringify(text)}`);
-    return this.#send("sendTextMessage");
+    return this.#send("sendTextMessage", `sendTextMessage ${automationId} ${deploymentUserId} ${JSON.stringify(text)}`);
   }
 
   override async sendMediaMessage(
@@ -95,13 +143,15 @@ export class FakeChatCubit extends ChatCubit {
     caption: string,
   ): Promise<boolean> {
     const names = this.state.attachedFiles.map((file) => file.fileName).join(",");
-    this.calls.push(`sendMediaMessage ${automationId} ${deploymentUserId} ${JSON.stringify(caption)} [${names}]`);
-    const sent = await this.#send("sendMediaMessage");
+    const sent = await this.#send(
+      "sendMediaMessage",
+      `sendMediaMessage ${automationId} ${deploymentUserId} ${JSON.stringify(caption)} [${names}]`,
+    );
     if (sent) this.clearFiles();
     return sent;
   }
 
-  override async sendTemplateMessage(
+  override sendTemplateMessage(
     _context: ViewContext,
     deploymentUserId: string,
     templateId: string,
@@ -109,8 +159,10 @@ export class FakeChatCubit extends ChatCubit {
     options: { readonly mediaVariable?: string } = {},
   ): Promise<boolean> {
     const media = options.mediaVariable === undefined ? "no media" : `media ${JSON.stringify(options.mediaVariable)}`;
-    this.calls.push(`sendTemplateMessage ${deploymentUserId} ${templateId} ${JSON.stringify(variables)} ${media}`);
-    return this.#send("sendTemplateMessage");
+    return this.#send(
+      "sendTemplateMessage",
+      `sendTemplateMessage ${deploymentUserId} ${templateId} ${JSON.stringify(variables)} ${media}`,
+    );
   }
 
   override async uploadMedia(automationId: string, _context: ViewContext, pickedFile: PickedFile): Promise<string> {
@@ -119,38 +171,133 @@ export class FakeChatCubit extends ChatCubit {
     return typeof next === "string" ? next : next.promise;
   }
 
-  async #send(method: ChatMethod): Promise<boolean> {
+  override addLabel(_context: ViewContext, deploymentUserId: string, label: string): Promise<boolean> {
+    return this.#record("addLabel", `addLabel ${deploymentUserId} ${JSON.stringify(label)}`);
+  }
+
+  override deleteLabel(_context: ViewContext, deploymentUserId: string, label: string): Promise<boolean> {
+    return this.#record("deleteLabel", `deleteLabel ${deploymentUserId} ${JSON.stringify(label)}`);
+  }
+
+  override addNote(_context: ViewContext, deploymentUserId: string, text: string): Promise<boolean> {
+    return this.#record("addNote", `addNote ${deploymentUserId} ${JSON.stringify(text)}`);
+  }
+
+  override editNote(_context: ViewContext, deploymentUserId: string, text: string, index: number): Promise<boolean> {
+    return this.#record("editNote", `editNote ${deploymentUserId} ${JSON.stringify(text)} ${index}`);
+  }
+
+  override deleteNote(_context: ViewContext, deploymentUserId: string, text: string, index: number): Promise<boolean> {
+    return this.#record("deleteNote", `deleteNote ${deploymentUserId} ${JSON.stringify(text)} ${index}`);
+  }
+
+  override getHubSpotIntegrationContacts(
+    _context: ViewContext,
+    deploymentUserId: string,
+    integration: Integration,
+  ): Promise<boolean> {
+    return this.#record("getHubSpotIntegrationContacts", `getHubSpot ${deploymentUserId} ${integration.id}`);
+  }
+
+  override async addHubSpotIntegrationContact(
+    _context: ViewContext,
+    deploymentUserId: string,
+    integration: Integration,
+  ): Promise<boolean> {
+    const added = await this.#record(
+      "addHubSpotIntegrationContact",
+      `addHubSpot ${deploymentUserId} ${integration.id}`,
+    );
+    // As the holder does: the created record on success, nothing (the loader) on failure.
+    this.emit(
+      this.state.copyWith({
+        hubSpotContact: added ? [this.createdRecord] : [],
+        hubSpotDeploymentUserId: added ? deploymentUserId : "",
+      }),
+    );
+    return added;
+  }
+
+  async #send(method: SendMethod, line: string): Promise<boolean> {
+    this.calls.push(line);
     this.emit(this.state.copyWith({ status: "sendingMessage" }));
-    const next = this.#results.get(method)?.shift() ?? true;
-    const sent = typeof next === "boolean" ? next : await next.promise;
+    const sent = await this.answers.next(method);
     this.emit(this.state.copyWith({ status: sent ? "success" : "error", errorMessage: sent ? "" : "failed" }));
     return sent;
   }
+
+  #record(method: ChatMethod, line: string): Promise<boolean> {
+    this.calls.push(line);
+    return this.answers.next(method);
+  }
 }
 
-/** The inbox holder showing one contact; the unread reset is recorded and can be held. */
+type HomeMethod =
+  | "resetUnreadCountDeploymentUser"
+  | "subscribeDeploymentUser"
+  | "unsubscribeDeploymentUser"
+  | "updateDeploymentUserName";
+
+/** The inbox holder showing one contact, with the calls the conversation makes recorded. */
 export class FakeHomeCubit extends HomeCubit {
   readonly calls: string[] = [];
-  readonly #resets: HeldResult<boolean>[] = [];
+  readonly answers = new Answers<HomeMethod>();
 
   constructor() {
     super(new FakeHomeRepository());
   }
 
   showContact(contact: DeploymentUser): void {
-    this.emit(new HomeState("success", { currentDeploymentUser: contact }));
+    act(() => this.emit(new HomeState("success", { currentDeploymentUser: contact })));
   }
 
-  holdNextReset(): HeldResult<boolean> {
-    const held = new HeldResult<boolean>();
-    this.#resets.push(held);
-    return held;
+  override resetUnreadCountDeploymentUser(_context: ViewContext, deploymentUserId: string): Promise<boolean> {
+    return this.#record("resetUnreadCountDeploymentUser", `resetUnreadCountDeploymentUser ${deploymentUserId}`);
   }
 
-  override async resetUnreadCountDeploymentUser(_context: ViewContext, deploymentUserId: string): Promise<boolean> {
-    this.calls.push(`resetUnreadCountDeploymentUser ${deploymentUserId}`);
-    const held = this.#resets.shift();
-    return held ? held.promise : true;
+  override subscribeDeploymentUser(_context: ViewContext, deploymentUserId: string): Promise<boolean> {
+    return this.#record("subscribeDeploymentUser", `subscribe ${deploymentUserId}`);
+  }
+
+  override unsubscribeDeploymentUser(_context: ViewContext, deploymentUserId: string): Promise<boolean> {
+    return this.#record("unsubscribeDeploymentUser", `unsubscribe ${deploymentUserId}`);
+  }
+
+  override updateDeploymentUserName(_context: ViewContext, deploymentUserId: string, name: string): Promise<boolean> {
+    return this.#record("updateDeploymentUserName", `rename ${deploymentUserId} ${JSON.stringify(name)}`);
+  }
+
+  #record(method: HomeMethod, line: string): Promise<boolean> {
+    this.calls.push(line);
+    return this.answers.next(method);
+  }
+}
+
+type WorkspaceMethod = "createLabel" | "deleteLabel";
+
+export class FakeWorkspaceCubit extends WorkspaceCubit {
+  readonly calls: string[] = [];
+  readonly answers = new Answers<WorkspaceMethod>();
+
+  constructor() {
+    super(new WorkspaceRepository());
+  }
+
+  showLabels(labelList: readonly string[]): void {
+    act(() => this.emit(this.state.copyWith({ labelList })));
+  }
+
+  override createLabel(_context: ViewContext, label: string): Promise<boolean> {
+    return this.#record("createLabel", `createLabel ${JSON.stringify(label)}`);
+  }
+
+  override deleteLabel(_context: ViewContext, label: string): Promise<boolean> {
+    return this.#record("deleteLabel", `deleteLabel ${JSON.stringify(label)}`);
+  }
+
+  #record(method: WorkspaceMethod, line: string): Promise<boolean> {
+    this.calls.push(line);
+    return this.answers.next(method);
   }
 }
 
@@ -162,6 +309,8 @@ export class FakeTemplateRepository extends AutomationRepository {
     return [...this.templates];
   }
 }
+
+export const testWorkspace = new Workspace("ws-1", new Date(0), new Date(0), "Acme Support");
 
 export const testAutomation = new Automation("automation-1", new Date(0), new Date(0), "Support bot", "workspace-1");
 
@@ -178,18 +327,27 @@ export interface ConversationHolders {
   readonly registry: HolderRegistry;
   readonly chat: FakeChatCubit;
   readonly home: FakeHomeCubit;
+  readonly workspace: FakeWorkspaceCubit;
   readonly automation: AutomationCubit;
   readonly templates: FakeTemplateRepository;
   readonly user: UserCubit;
   readonly picker: FakeFilePicker;
 }
 
-/** Holders for a conversation with `contact` open in `testAutomation`, signed in as `testAgent`. */
-export function conversationHolders(contact: DeploymentUser): ConversationHolders {
+/**
+ * Holders for a conversation with `contact` open in `testAutomation` of `testWorkspace`, signed in as
+ * `testAgent`.
+ */
+export function conversationHolders(
+  contact: DeploymentUser,
+  workspaceFields: Partial<Omit<WorkspaceStateFields, "status">> = {},
+): ConversationHolders {
   setFlavorConfig({ name: "test", variables: { baseUrl: "https://api.test/" } });
   const chat = new FakeChatCubit();
   const home = new FakeHomeCubit();
-  home.showContact(contact);
+  home.emit(new HomeState("success", { currentDeploymentUser: contact }));
+  const workspace = new FakeWorkspaceCubit();
+  workspace.emit(new WorkspaceState("success", { currentWorkspace: testWorkspace, ...workspaceFields }));
   const templates = new FakeTemplateRepository();
   const automation = new AutomationCubit(templates);
   automation.emit(automation.state.copyWith({ status: "success", currentAutomation: testAutomation }));
@@ -199,10 +357,11 @@ export function conversationHolders(contact: DeploymentUser): ConversationHolder
   const registry = new HolderRegistry()
     .provideValue(ChatCubit, chat)
     .provideValue(HomeCubit, home)
+    .provideValue(WorkspaceCubit, workspace)
     .provideValue(AutomationCubit, automation)
     .provideValue(UserCubit, user)
     .provideValue(FilePicker, picker);
-  return { registry, chat, home, automation, templates, user, picker };
+  return { registry, chat, home, workspace, automation, templates, user, picker };
 }
 
 /** Loads the automation's templates the way the session does (the holder keeps the approved ones). */
@@ -218,24 +377,25 @@ const fakeMediaServices: MediaServices = {
   downloader: new FakeFileDownloader(),
 };
 
-export function renderWithHolders(registry: HolderRegistry, ui: ReactElement): RenderResult {
+export type RouterEntry = string | { pathname: string; state: unknown };
+
+export function renderWithHolders(
+  holders: ConversationHolders,
+  ui: ReactElement,
+  { routerEntries = ["/"] }: { routerEntries?: RouterEntry[] } = {},
+): RenderResult {
   return render(
     <I18nextProvider i18n={localization}>
       <ThemeProvider theme={themeFor(false)}>
-        <StateProvider registry={registry}>
+        <StateProvider registry={holders.registry}>
           <MediaServicesProvider services={fakeMediaServices}>
-            {ui}
-            <OverlayHost />
+            <MemoryRouter initialEntries={routerEntries} initialIndex={routerEntries.length - 1}>
+              {ui}
+              <OverlayHost />
+            </MemoryRouter>
           </MediaServicesProvider>
         </StateProvider>
       </ThemeProvider>
     </I18nextProvider>,
   );
-}
-
-/** Lets pending promise reactions and the toolkit's transitions run. */
-export async function settle(ms = 0): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
 }

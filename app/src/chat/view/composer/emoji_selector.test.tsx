@@ -60,7 +60,7 @@ afterEach(() => {
 
 function openComposer() {
   const holders = conversationHolders(contact({ id: "c1" }));
-  renderWithHolders(holders.registry, <MainTextField />);
+  renderWithHolders(holders, <MainTextField />);
   return holders;
 }
 

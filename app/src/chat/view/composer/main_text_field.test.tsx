@@ -25,7 +25,7 @@ const file = (name: string, mediaType: PickedFile["mediaType"]) => new PickedFil
 
 function openComposer(readByAdvisor = true): ConversationHolders {
   const holders = conversationHolders(contact({ id: "c1", readByAdvisor }));
-  renderWithHolders(holders.registry, <MainTextField />);
+  renderWithHolders(holders, <MainTextField />);
   return holders;
 }
 
@@ -108,7 +108,7 @@ describe("submit", () => {
   it("ignores Enter and shows a loader while a message is being sent", async () => {
     const holders = openComposer();
     const held = new HeldResult<boolean>();
-    holders.chat.answerNext("sendTextMessage", held);
+    holders.chat.answers.queue("sendTextMessage", held);
     await userEvent.type(field(), "First{Enter}");
     expect(screen.getByRole("progressbar")).toBeTruthy();
     expect(screen.queryByRole("button", { name: "Send" })).toBeNull();
@@ -121,7 +121,7 @@ describe("submit", () => {
 
   it("shows the send failure and puts the text back to be sent again", async () => {
     const holders = openComposer();
-    holders.chat.answerNext("sendTextMessage", false);
+    holders.chat.answers.queue("sendTextMessage", false);
     await userEvent.type(field(), "Kept{Enter}");
     await settle();
     expect(snackBarText()).toBe("Error sending message");
@@ -131,7 +131,7 @@ describe("submit", () => {
   it("does not put a failed text over what was typed while it was on its way", async () => {
     const holders = openComposer();
     const held = new HeldResult<boolean>();
-    holders.chat.answerNext("sendTextMessage", held);
+    holders.chat.answers.queue("sendTextMessage", held);
     await userEvent.type(field(), "First{Enter}");
     await userEvent.type(field(), "Second");
     await held.release(false);
@@ -141,7 +141,7 @@ describe("submit", () => {
 
   it("keeps the attachments after a failed media send", async () => {
     const holders = openComposer();
-    holders.chat.answerNext("sendMediaMessage", false);
+    holders.chat.answers.queue("sendMediaMessage", false);
     await attach(holders, file("a.jpg", "image"));
     await userEvent.click(screen.getByRole("button", { name: "Send" }));
     await settle();
@@ -151,7 +151,7 @@ describe("submit", () => {
 
   it("sends the attachments once when submitted twice while the unread reset is awaited", async () => {
     const holders = openComposer(false);
-    const reset = holders.home.holdNextReset();
+    const reset = holders.home.answers.hold("resetUnreadCountDeploymentUser");
     await attach(holders, file("a.jpg", "image"));
     await userEvent.click(field());
     await userEvent.keyboard("{Enter}{Enter}");
@@ -164,7 +164,7 @@ describe("submit", () => {
 
   it("sends a text once when submitted twice while the unread reset is awaited", async () => {
     const holders = openComposer(false);
-    const reset = holders.home.holdNextReset();
+    const reset = holders.home.answers.hold("resetUnreadCountDeploymentUser");
     await userEvent.type(field(), "Once{Enter}{Enter}");
     await reset.release(true);
     await settle();

@@ -41,7 +41,7 @@ const file = (name: string, mediaType: MessageMediaType) => new PickedFile(name,
 
 async function showStrip(...files: PickedFile[]): Promise<ConversationHolders> {
   const holders = conversationHolders(contact({ id: "c1" }));
-  renderWithHolders(holders.registry, <OffStageSelectedFileDisplay />);
+  renderWithHolders(holders, <OffStageSelectedFileDisplay />);
   await act(async () => {
     for (const picked of files) await holders.chat.addFile(picked);
   });

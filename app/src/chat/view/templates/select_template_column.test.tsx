@@ -33,7 +33,7 @@ const templates = [
 async function openPicker(): Promise<ConversationHolders> {
   const holders = conversationHolders(contact({ id: "c1" }));
   await loadTemplates(holders, templates);
-  renderWithHolders(holders.registry, <p>conversation</p>);
+  renderWithHolders(holders, <p>conversation</p>);
   act(() => showSelectTemplateDialog());
   await screen.findByText("Select template");
   return holders;
@@ -107,7 +107,7 @@ describe("template picker", () => {
 
   it("says so when the automation has no templates", async () => {
     const holders = conversationHolders(contact({ id: "c1" }));
-    renderWithHolders(holders.registry, <p>conversation</p>);
+    renderWithHolders(holders, <p>conversation</p>);
     act(() => showSelectTemplateDialog());
     expect(await screen.findByText("No templates")).toBeTruthy();
   });

@@ -10,18 +10,18 @@ import {
   dialogGone,
   dialogHarness,
   openDialog,
-  prepareDialogTests,
   renderDialogHost,
   setScreenSize,
   settle,
   snackBarText,
 } from "../../../testing/home/dialog_test_support";
 import { contact } from "../../../testing/home/home_fixtures";
+import { prepareViewTests } from "../../../testing/view_test_setup";
 import { showAssignMemberDialog } from "./assign_member_column";
 
 const title = "Assign member";
 
-beforeAll(prepareDialogTests);
+beforeAll(prepareViewTests);
 afterEach(cleanup);
 
 async function openFor(

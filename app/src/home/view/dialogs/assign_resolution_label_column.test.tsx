@@ -6,18 +6,18 @@ import {
   dialogGone,
   dialogHarness,
   openDialog,
-  prepareDialogTests,
   renderDialogHost,
   settle,
   snackBarText,
   solved,
   spam,
 } from "../../../testing/home/dialog_test_support";
+import { prepareViewTests } from "../../../testing/view_test_setup";
 import { showAssignResolutionLabelDialog } from "./assign_resolution_label_column";
 
 const title = "Select a resolution reason";
 
-beforeAll(prepareDialogTests);
+beforeAll(prepareViewTests);
 afterEach(cleanup);
 
 async function open(harness?: DialogHarness): Promise<DialogHarness> {

@@ -5,16 +5,16 @@ import {
   dialogGone,
   dialogHarness,
   openDialog,
-  prepareDialogTests,
   renderDialogHost,
   snackBarText,
 } from "../../../testing/home/dialog_test_support";
+import { prepareViewTests } from "../../../testing/view_test_setup";
 import { localization, savedLocaleKey } from "../../../translations";
 import { showChangeLanguageDialog } from "./change_language_column";
 
 const title = "Change language";
 
-beforeAll(prepareDialogTests);
+beforeAll(prepareViewTests);
 beforeEach(async () => {
   await localization.changeLanguage("en");
 });

@@ -10,17 +10,17 @@ import {
   dialogGone,
   dialogHarness,
   openDialog,
-  prepareDialogTests,
   renderDialogHost,
   settle,
   snackBarText,
 } from "../../../testing/home/dialog_test_support";
 import { FakeSessionHolders } from "../../../testing/session/fake_session_holders";
+import { prepareViewTests } from "../../../testing/view_test_setup";
 import { ConfirmAccountDeleteColumn, showConfirmAccountDeleteDialog } from "./confirm_account_delete_column";
 
 const title = "Delete account?";
 
-beforeAll(prepareDialogTests);
+beforeAll(prepareViewTests);
 afterEach(cleanup);
 
 async function openWith(runSignOut: (context: ViewContext) => void): Promise<DialogHarness> {

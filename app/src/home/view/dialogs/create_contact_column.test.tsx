@@ -8,7 +8,6 @@ import {
   dialogHarness,
   homePath,
   openDialog,
-  prepareDialogTests,
   renderDialogHost,
   settle,
   snackBarText,
@@ -16,12 +15,13 @@ import {
   workspaceId,
 } from "../../../testing/home/dialog_test_support";
 import { contact } from "../../../testing/home/home_fixtures";
+import { prepareViewTests } from "../../../testing/view_test_setup";
 import { showCreateContactDialog } from "./create_contact_column";
 
 const title = "Create contact";
 const emptyMessage = "Value can't be empty";
 
-beforeAll(prepareDialogTests);
+beforeAll(prepareViewTests);
 afterEach(cleanup);
 
 async function open(harness?: DialogHarness): Promise<{ h: DialogHarness; router: TestRouter }> {
