@@ -96,6 +96,8 @@ test("the sign-in route loads no inbox or conversation code", async ({ page }) =
   await expect(page.getByRole("heading", { name: "Sign In" })).toBeVisible();
   expect(scripts.some((path) => path.includes("sign_in_page"))).toBe(true);
   expect(scripts.filter((path) => /route_pages|home_page|chat_page/.test(path))).toEqual([]);
+  // Nor the session's holders, the realtime SDK or the push client (the error service follows the form).
+  expect(scripts.filter((path) => /session_route|ably|push-notifications/.test(path))).toEqual([]);
 });
 
 test("signing in opens the first workspace and automation, and a reload keeps the session", async ({ page }) => {

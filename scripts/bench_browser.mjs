@@ -1,13 +1,18 @@
 // npm run bench (after the Vitest benchmarks): the browser figures of the inbox at 10,000 contacts and a
 // 10,000-message conversation. Builds the app for its own local stack (ports BENCH_BACKEND_PORT,
 // BENCH_REALTIME_PORT, BENCH_AUTH_PORT, BENCH_APP_PORT), starts the stack, seeds a generated data set through
-// the test API, signs in in Chromium and prints the page's DOM node count and the time from a realtime
-// contact event's arrival to the frame after its row changed. A missed budget is printed, never an exit code:
-// only a crash exits non-zero. The backend's output goes to test-results/bench-backend.log.
-import { createWriteStream, readFileSync } from "node:fs";
+// the test API and prints, each beside its budget: the JavaScript a fresh /signIn and the inbox fetch (from
+// the browser's network log) and the whole build's; cold starts of /signIn and of a signed-in reload under a
+// 4x CPU throttle; the contacts held after paging to the end; the page's DOM node count; the time from a
+// realtime contact event's arrival to the frame after its row changed, with the pointer away from the list
+// and resting on a row; and the longest frame while scrolling up the conversation's history. A missed budget
+// is printed, never an exit code: only a crash exits non-zero. The backend's output goes to
+// test-results/bench-backend.log.
+import { createWriteStream, readdirSync, readFileSync } from "node:fs";
 import { mkdir } from "node:fs/promises";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { gzipSync } from "node:zlib";
 import { chromium } from "@playwright/test";
 import ts from "typescript";
 import { build, preview } from "vite";
@@ -200,17 +205,6 @@ function scrollToEnd({ scrollerSelector, toTop, doneSelector, stallMs, limitMs }
   });
 }
 
-/** The contact rows' highest index in the virtual list: one less than the contacts loaded. */
-function loadedContacts(scrollerSelector) {
-  const scroller = document.querySelector(scrollerSelector);
-  if (!scroller) return 0;
-  let highest = -1;
-  for (const item of scroller.querySelectorAll("[data-index]")) {
-    highest = Math.max(highest, Number(item.getAttribute("data-index")));
-  }
-  return highest + 1;
-}
-
 /**
  * Arms one sample: once `marker` shows under `rootSelector`, the frame after that change is awaited
  * (requestAnimationFrame, then a task after its rendering) and the times are kept on `window.__benchResult`.
@@ -249,7 +243,255 @@ function sampleResult() {
   return window.__bench.result;
 }
 
+/**
+ * Before any page script: notes when the sign-in form's email field and the first contact row are first in
+ * the page, and when the frame after each was drawn (times from the navigation's start).
+ */
+function watchFirstScreen() {
+  const marks = {};
+  Object.defineProperty(window, "__firstScreen", { value: marks });
+  const afterFrame = (name) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        marks[name] = performance.now();
+        channel.port1.close();
+      };
+      channel.port2.postMessage(null);
+    });
+  const check = () => {
+    if (marks.emailField === undefined) {
+      const field = document.querySelector('input[type="email"]');
+      if (field && !field.disabled) {
+        marks.emailField = performance.now();
+        afterFrame("readyToType");
+      }
+    }
+    if (marks.firstRow === undefined && document.querySelector("[data-contact-id]")) {
+      marks.firstRow = performance.now();
+      afterFrame("firstRowPainted");
+    }
+  };
+  new MutationObserver(check).observe(document, { subtree: true, childList: true });
+}
+
+/** Waits until `name` of the first-screen marks is set; answers the marks. */
+function firstScreenMark(name) {
+  return new Promise((resolve) => {
+    const step = () => {
+      if (window.__firstScreen?.[name] !== undefined) {
+        const paint = performance.getEntriesByName("first-contentful-paint")[0];
+        resolve({ ...window.__firstScreen, fcp: paint ? paint.startTime : undefined });
+      } else setTimeout(step, 20);
+    };
+    step();
+  });
+}
+
+/**
+ * Scrolls a virtual list up by `pixelsPerFrame` every frame for `durationMs`, as a quick flick of the wheel
+ * would, and answers the frames' lengths: from the long-animation-frame entries and the gaps between frames.
+ */
+function scrollUpWatchingFrames({ scrollerSelector, pixelsPerFrame, durationMs }) {
+  return new Promise((resolve) => {
+    const scroller = document.querySelector(scrollerSelector);
+    if (!scroller) return resolve(null);
+    const long = [];
+    const observer = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) long.push(entry.duration);
+    });
+    try {
+      observer.observe({ type: "long-animation-frame" });
+    } catch {
+      // An engine without the entry type still has the frame gaps.
+    }
+    const gaps = [];
+    const started = performance.now();
+    let previous = started;
+    const startTop = scroller.scrollTop;
+    let travelled = 0;
+    const frame = (now) => {
+      gaps.push(now - previous);
+      previous = now;
+      const before = scroller.scrollTop;
+      scroller.scrollTop = before - pixelsPerFrame;
+      travelled += Math.max(0, before - scroller.scrollTop);
+      if (now - started < durationMs) requestAnimationFrame(frame);
+      else {
+        setTimeout(() => {
+          observer.disconnect();
+          resolve({ long, gaps, travelled, startTop, endTop: scroller.scrollTop });
+        }, 200);
+      }
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
+/** Where the first row of `columnSelector` stands on screen and how many DOM nodes one row holds. */
+function rowFacts(columnSelector) {
+  const rows = [...document.querySelectorAll(`${columnSelector} [data-contact-id]`)];
+  const first = rows[0]?.getBoundingClientRect();
+  const nodes = rows.map((row) => row.getElementsByTagName("*").length + 1);
+  return {
+    first: first ? { x: first.x + first.width / 2, y: first.y + first.height / 2 } : null,
+    nodesPerRow: nodes.length === 0 ? 0 : nodes.reduce((sum, count) => sum + count, 0) / nodes.length,
+    rendered: rows.length,
+  };
+}
+
 // ---- the run --------------------------------------------------------------------------------------------
+
+const kB = (bytes) => `${(bytes / 1024).toFixed(0)} kB`;
+
+/** The gzip size of each JavaScript file of the build, by its path under the app's origin. */
+function builtScripts() {
+  const assets = join(appOutDir, "assets");
+  const sizes = new Map();
+  for (const name of readdirSync(assets)) {
+    if (!name.endsWith(".js")) continue;
+    const content = readFileSync(join(assets, name));
+    sizes.set(`/assets/${name}`, { raw: content.length, gzip: gzipSync(content, { level: 9 }).length });
+  }
+  return sizes;
+}
+
+/** The browser's network log of one page: every script response and its bytes on the wire. */
+async function recordScripts(cdp) {
+  const scripts = new Map();
+  cdp.on("Network.responseReceived", ({ requestId, type, response }) => {
+    if (type === "Script") scripts.set(requestId, { path: new URL(response.url).pathname, wire: 0 });
+  });
+  cdp.on("Network.loadingFinished", ({ requestId, encodedDataLength }) => {
+    const script = scripts.get(requestId);
+    if (script) script.wire = encodedDataLength;
+  });
+  await cdp.send("Network.enable");
+  return {
+    /** The scripts fetched so far, `since` a count taken earlier. */
+    fetched: (since = 0) => [...scripts.values()].slice(since),
+    get count() {
+      return scripts.size;
+    },
+  };
+}
+
+function scriptTotals(scripts, built) {
+  let wire = 0;
+  let gzip = 0;
+  for (const script of scripts) {
+    wire += script.wire;
+    gzip += built.get(script.path)?.gzip ?? script.wire;
+  }
+  return { files: scripts.length, wire, gzip };
+}
+
+const THROTTLE = 4;
+const COLD_RUNS = 3;
+const SIGN_IN_JS_BUDGET = 200 * 1024;
+const INBOX_JS_BUDGET = 150 * 1024;
+const APP_JS_BUDGET = 550 * 1024;
+const READY_TO_TYPE_BUDGET_MS = 1_500;
+const FIRST_ROWS_BUDGET_MS = 2_500;
+const DOM_CHANGE_BUDGET_MS = 6;
+const POINTER_FRAME_BUDGET_MS = 20;
+const HISTORY_FRAME_BUDGET_MS = 50;
+
+/** A fresh page of `context` under a 4x CPU throttle, with its script log and the first-screen marks. */
+async function throttledPage(context) {
+  const page = await context.newPage();
+  await page.addInitScript(watchFirstScreen);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
+  const scripts = await recordScripts(cdp);
+  return { page, scripts };
+}
+
+/** /signIn in a new browser profile (nothing cached, nobody signed in), COLD_RUNS times. */
+async function coldSignIn(browser, appUrl, built) {
+  const runs = [];
+  for (let run = 0; run < COLD_RUNS; run += 1) {
+    const context = await browser.newContext({ viewport: desktop });
+    try {
+      const { page, scripts } = await throttledPage(context);
+      await page.goto(`${appUrl}/signIn`);
+      const marks = await page.evaluate(firstScreenMark, "readyToType");
+      const toDraw = scriptTotals(scripts.fetched(), built);
+      // Whatever the page fetches once it is idle counts too.
+      await page.waitForTimeout(1_500);
+      runs.push({ marks, toDraw, js: scriptTotals(scripts.fetched(), built) });
+    } finally {
+      await context.close();
+    }
+  }
+  return runs;
+}
+
+/** A reload of the inbox in the signed-in `context` (its cache as the browser left it), COLD_RUNS times. */
+async function signedInReloads(context, inboxUrl) {
+  const runs = [];
+  for (let run = 0; run < COLD_RUNS; run += 1) {
+    const { page } = await throttledPage(context);
+    try {
+      await page.goto(inboxUrl);
+      runs.push(await page.evaluate(firstScreenMark, "firstRowPainted"));
+    } finally {
+      await page.close();
+    }
+  }
+  return runs;
+}
+
+const median = (values) =>
+  percentile(
+    [...values].sort((a, b) => a - b),
+    0.5,
+  );
+const spread = (values) => `${ms(Math.min(...values))}-${ms(Math.max(...values))}`;
+
+/** Samples of contact events through the realtime channel: event arrival to DOM change to painted frame. */
+async function eventSamples(page, backendUrl, contactsColumn, label) {
+  console.log(`bench_browser: ${SAMPLES} contact events through the realtime channel, ${label}`);
+  const samples = [];
+  let missed = 0;
+  for (let round = 0; round < SAMPLES; round += 1) {
+    const marker = `bench event ${label} ${round + 1} ${Date.now()}`;
+    await page.evaluate(armSample, { marker, rootSelector: contactsColumn, timeoutMs: 10_000 });
+    // A contact below the open one; its new last message arrives as a contact event on the automation channel.
+    await testApi(backendUrl, "POST", "incoming-message", { deploymentUser: contactId(2 + (round % 5)), text: marker });
+    const result = await page.evaluate(sampleResult);
+    if (result === null || result.arrival < 0) missed += 1;
+    else samples.push(result);
+    await page.waitForTimeout(200);
+  }
+  const figure = (pick) => {
+    const sorted = samples.map(pick).sort((a, b) => a - b);
+    return { p50: percentile(sorted, 0.5), p95: percentile(sorted, 0.95) };
+  };
+  return {
+    count: samples.length,
+    missed,
+    changed: figure((sample) => sample.changed - sample.arrival),
+    frame: figure((sample) => sample.frame - sample.arrival),
+    painted: figure((sample) => sample.painted - sample.arrival),
+  };
+}
+
+function printEvents(result, frameBudget, changedBudget) {
+  const within = result.count > 0 && result.missed === 0;
+  console.log(
+    `    event to row changed (DOM): p50 ${ms(result.changed.p50)}, p95 ${ms(result.changed.p95)}` +
+      (changedBudget === undefined
+        ? ""
+        : `; budget ${changedBudget} ms: ${verdict(within && result.changed.p95 < changedBudget)}`),
+  );
+  console.log(`    event to next frame start: p50 ${ms(result.frame.p50)}, p95 ${ms(result.frame.p95)}`);
+  console.log(
+    `    event to painted row: p50 ${ms(result.painted.p50)}, p95 ${ms(result.painted.p95)} over ${result.count} ` +
+      `events${result.missed > 0 ? ` (${result.missed} missed)` : ""}; budget ${frameBudget} ms: ` +
+      verdict(within && result.painted.p95 < frameBudget),
+  );
+}
 
 async function main(cleanups) {
   const settings = stackSettings(process.env, BENCH_PORTS);
@@ -262,6 +504,7 @@ async function main(cleanups) {
     logLevel: "warn",
     build: { outDir: appOutDir, emptyOutDir: true },
   });
+  const built = builtScripts();
 
   await mkdir(resultsDir, { recursive: true });
   const output = createWriteStream(logFile, { flags: "a" });
@@ -302,20 +545,33 @@ async function main(cleanups) {
     ],
   });
   cleanups.push(() => browser.close());
+
+  console.log(`bench_browser: ${COLD_RUNS} cold starts of /signIn with the CPU throttled ${THROTTLE}x`);
+  const signInRuns = await coldSignIn(browser, appUrl, built);
+
   const context = await browser.newContext({ viewport: desktop });
   const page = await context.newPage();
   const pageErrors = [];
   page.on("pageerror", (error) => pageErrors.push(error.message));
   await page.addInitScript(hookWebSockets);
+  const pageScripts = await recordScripts(await context.newCDPSession(page));
 
   const inboxPath = `/workspace/${WORKSPACE_ID}/automation/${AUTOMATION_ID}`;
   await page.goto(`${appUrl}/signIn`);
   await page.getByLabel("Email").fill(agent.email);
   await page.getByLabel("Password").fill(agent.password);
+  const beforeSignIn = pageScripts.count;
   await page.getByRole("button", { name: "Sign In", exact: true }).click();
   await page.waitForURL((url) => url.pathname === inboxPath, { timeout: 30_000 });
   const contactsColumn = '[data-column="contacts"]';
   const contactScroller = `${contactsColumn} [data-testid="virtuoso-scroller"]`;
+  await page.locator(`${contactsColumn} [data-contact-id]`).first().waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(1_500);
+  const inboxJs = scriptTotals(pageScripts.fetched(beforeSignIn), built);
+
+  console.log(`bench_browser: ${COLD_RUNS} signed-in reloads of the inbox with the CPU throttled ${THROTTLE}x`);
+  const reloadRuns = await signedInReloads(context, `${appUrl}${inboxPath}`);
+
   await page.locator(`[data-contact-id="${conversationId}"]`).click({ timeout: 30_000 });
   await page.waitForURL((url) => url.pathname === `${inboxPath}/inbox/${conversationId}`);
   const chatList = `[data-chat-list="${conversationId}"]`;
@@ -323,6 +579,20 @@ async function main(cleanups) {
   const chatScroller = `${chatList} [data-testid="virtuoso-scroller"]`;
   const domNodes = () => page.evaluate(() => document.getElementsByTagName("*").length);
   const openedNodes = await domNodes();
+  const rows = await page.evaluate(rowFacts, contactsColumn);
+
+  console.log("bench_browser: scrolling up the conversation as a reader would");
+  const historyRequests = async () => {
+    const { data } = await testApi(backendUrl, "GET", "requests");
+    return data.filter((request) => request.path.startsWith("/v1/messaging/q")).length;
+  };
+  const pagesBeforeScroll = await historyRequests();
+  const scrollUp = await page.evaluate(scrollUpWatchingFrames, {
+    scrollerSelector: chatScroller,
+    pixelsPerFrame: 120,
+    durationMs: 12_000,
+  });
+  const pagesWhileScrolling = (await historyRequests()) - pagesBeforeScroll;
 
   console.log("bench_browser: loading the contact list and the conversation as far as the app loads them");
   const contactsLoad = await page.evaluate(scrollToEnd, {
@@ -332,7 +602,11 @@ async function main(cleanups) {
     stallMs: 15_000,
     limitMs: 240_000,
   });
-  const contactsLoaded = await page.evaluate(loadedContacts, contactScroller);
+  // The contacts the list holds, not the rows drawn: the last page may not be drawn yet.
+  const contactsHeld = await page.evaluate(
+    (selector) => document.querySelector(`${selector} [data-contacts-held]`)?.getAttribute("data-contacts-held"),
+    contactsColumn,
+  );
   const viewCount = await page.evaluate(() => document.querySelector('[data-count="all"]')?.textContent ?? "none");
   const historyLoad = await page.evaluate(scrollToEnd, {
     scrollerSelector: chatScroller,
@@ -341,8 +615,7 @@ async function main(cleanups) {
     stallMs: 15_000,
     limitMs: 240_000,
   });
-  const { data: requests } = await testApi(backendUrl, "GET", "requests");
-  const historyPages = requests.filter((request) => request.path.startsWith("/v1/messaging/q")).length;
+  const historyPages = await historyRequests();
   const atEndsNodes = await domNodes();
   // Back to where an agent reads: the newest contacts and the newest messages.
   await page.evaluate(
@@ -362,25 +635,54 @@ async function main(cleanups) {
     const { data } = await testApi(backendUrl, "GET", "realtime/attachments");
     return data.some((attachment) => attachment.channel === channel);
   });
-  console.log(`bench_browser: ${SAMPLES} contact events through the realtime channel`);
-  const samples = [];
-  let missed = 0;
-  for (let round = 0; round < SAMPLES; round += 1) {
-    const marker = `bench event ${round + 1} ${Date.now()}`;
-    await page.evaluate(armSample, { marker, rootSelector: contactsColumn, timeoutMs: 10_000 });
-    // A contact below the open one; its new last message arrives as a contact event on the automation channel.
-    await testApi(backendUrl, "POST", "incoming-message", { deploymentUser: contactId(2 + (round % 5)), text: marker });
-    const result = await page.evaluate(sampleResult);
-    if (result === null || result.arrival < 0) missed += 1;
-    else samples.push(result);
-    await page.waitForTimeout(200);
-  }
+  // Away from the list: over the conversation.
+  const chatBox = await page.locator(chatScroller).boundingBox();
+  await page.mouse.move(chatBox ? chatBox.x + chatBox.width / 2 : desktop.width - 10, chatBox ? chatBox.y + 40 : 10);
+  const away = await eventSamples(page, backendUrl, contactsColumn, "with the pointer away from the list");
+  const firstRow = (await page.evaluate(rowFacts, contactsColumn)).first;
+  if (firstRow) await page.mouse.move(firstRow.x, firstRow.y);
+  const resting = await eventSamples(page, backendUrl, contactsColumn, "with the pointer resting on the first row");
 
   const maxNodes = Math.max(openedNodes, atEndsNodes, restingNodes);
+  const allJs = [...built.values()].reduce((sum, size) => sum + size.gzip, 0);
+  const signInJs = median(signInRuns.map((run) => run.js.gzip));
+  const readyToType = signInRuns.map((run) => run.marks.readyToType);
+  const firstRows = reloadRuns.map((run) => run.firstRowPainted);
+  const longFrames = scrollUp?.long ?? [];
+  const frameGaps = (scrollUp?.gaps ?? []).slice(1);
+  const longestFrame = Math.max(0, ...longFrames, ...frameGaps);
+
   console.log("");
   console.log("Browser benchmark (Chromium, 1400x900)");
+  console.log("  JavaScript (gzip; sizes of the build's files as the browser's network log lists them)");
+  const signInRun = signInRuns[0];
   console.log(
-    `  contacts loaded: ${contactsLoaded} rows in the list of ${CONTACT_COUNT} seeded; view "All" counts ` +
+    `    fresh /signIn: ${kB(signInJs)} in ${signInRun?.js.files ?? 0} files (${kB(signInRun?.js.wire ?? 0)} on the ` +
+      `wire, uncompressed by the preview server), of which ${kB(signInRun?.toDraw.gzip ?? 0)} in ` +
+      `${signInRun?.toDraw.files ?? 0} files before the form is drawn; budget ${kB(SIGN_IN_JS_BUDGET)}: ` +
+      verdict(signInJs <= SIGN_IN_JS_BUDGET),
+  );
+  console.log(
+    `    signing in to the first contact rows adds ${kB(inboxJs.gzip)} in ${inboxJs.files} files; budget ` +
+      `${kB(INBOX_JS_BUDGET)}: ${verdict(inboxJs.gzip <= INBOX_JS_BUDGET)}`,
+  );
+  console.log(
+    `    the whole app, every lazy chunk included: ${kB(allJs)} in ${built.size} files; budget ` +
+      `${kB(APP_JS_BUDGET)}: ${verdict(allJs <= APP_JS_BUDGET)}`,
+  );
+  console.log(`  Cold start, CPU throttled ${THROTTLE}x (${COLD_RUNS} runs each; times from the navigation's start)`);
+  console.log(
+    `    /signIn ready to type (email field drawn): median ${ms(median(readyToType))} (${spread(readyToType)}; ` +
+      `first contentful paint ${spread(signInRuns.map((run) => run.marks.fcp ?? Number.NaN))}); budget ` +
+      `${READY_TO_TYPE_BUDGET_MS} ms: ${verdict(Math.max(...readyToType) <= READY_TO_TYPE_BUDGET_MS)}`,
+  );
+  console.log(
+    `    signed-in reload to the first contact rows drawn: median ${ms(median(firstRows))} (${spread(firstRows)}; ` +
+      `first contentful paint ${spread(reloadRuns.map((run) => run.fcp ?? Number.NaN))}); budget ` +
+      `${FIRST_ROWS_BUDGET_MS} ms: ${verdict(Math.max(...firstRows) <= FIRST_ROWS_BUDGET_MS)}`,
+  );
+  console.log(
+    `  contacts held after paging: ${contactsHeld ?? "none"} of ${CONTACT_COUNT} seeded; view "All" counts ` +
       `${viewCount} (${contactsLoad.ended}, ${contactsLoad.seconds.toFixed(1)} s)`,
   );
   console.log(
@@ -389,23 +691,21 @@ async function main(cleanups) {
   );
   console.log(
     `  DOM nodes: ${maxNodes} (conversation opened ${openedNodes}, lists at their ends ${atEndsNodes}, ` +
-      `back at the newest ${restingNodes}); budget ${DOM_BUDGET}: ${verdict(maxNodes < DOM_BUDGET)}`,
+      `back at the newest ${restingNodes}); budget ${DOM_BUDGET}: ${verdict(maxNodes < DOM_BUDGET)}; naive ` +
+      `baseline, every contact row drawn: about ${Math.round(rows.nodesPerRow * CONTACT_COUNT)} ` +
+      `(${rows.nodesPerRow.toFixed(0)} nodes a row x ${CONTACT_COUNT})`,
   );
-  const figure = (name, pick) => {
-    const sorted = samples.map(pick).sort((a, b) => a - b);
-    return { name, p50: percentile(sorted, 0.5), p95: percentile(sorted, 0.95) };
-  };
-  const painted = figure("event to painted row", (sample) => sample.painted - sample.arrival);
-  for (const { name, p50, p95 } of [
-    figure("event to row changed (DOM)", (sample) => sample.changed - sample.arrival),
-    figure("event to next frame start", (sample) => sample.frame - sample.arrival),
-  ]) {
-    console.log(`  ${name}: p50 ${ms(p50)}, p95 ${ms(p95)}`);
-  }
+  console.log("  Event to painted row at 10,000 contacts");
+  console.log("   pointer away from the list:");
+  printEvents(away, FRAME_BUDGET_MS, DOM_CHANGE_BUDGET_MS);
+  console.log("   pointer resting on a row:");
+  printEvents(resting, POINTER_FRAME_BUDGET_MS);
+  const over = [...longFrames, ...frameGaps].filter((duration) => duration > HISTORY_FRAME_BUDGET_MS).length;
   console.log(
-    `  ${painted.name}: p50 ${ms(painted.p50)}, p95 ${ms(painted.p95)} over ${samples.length} events` +
-      `${missed > 0 ? ` (${missed} missed)` : ""}; budget ${FRAME_BUDGET_MS} ms: ` +
-      `${verdict(samples.length > 0 && missed === 0 && painted.p95 < FRAME_BUDGET_MS)}`,
+    `  scrolling up the 10,000-message history (${scrollUp ? Math.round(scrollUp.travelled) : 0} px in 12 s, ` +
+      `${pagesWhileScrolling} older pages): longest frame ${ms(longestFrame)}, ${over} frames over ` +
+      `${HISTORY_FRAME_BUDGET_MS} ms (${longFrames.length} long animation frames); budget no frame over ` +
+      `${HISTORY_FRAME_BUDGET_MS} ms: ${verdict(scrollUp !== null && pagesWhileScrolling > 0 && over === 0)}`,
   );
   const unexpected = pageErrors.filter((message) => message !== "Connection closed");
   if (unexpected.length > 0) console.log(`  page errors: ${unexpected.join(" | ")}`);

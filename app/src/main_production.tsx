@@ -1,7 +1,6 @@
 import "@fontsource/roboto/400.css";
 import "@fontsource/roboto/500.css";
 import { AuthenticationRepository, FirebaseAuthPort } from "@velorin/authentication_repository";
-import { ClarityPlugin } from "@velorin/clarity";
 import { setDebugLogSink } from "@velorin/debug_log";
 import { SharedPreference } from "@velorin/shared_preference";
 import { setHolderObserver } from "@velorin/state";
@@ -12,8 +11,8 @@ import { AppBlocObserver } from "./app/app_bloc_observer";
 import { isAndroid, setPlatformSettings } from "./app/platform_settings";
 import { startUp } from "./app/start_up";
 import { bootstrap } from "./bootstrap";
+import { initErrorReportingDeferred, whenIdle } from "./platform/deferred_error_reporting";
 import { readBuildSettings } from "./platform/env_config";
-import { initErrorReporting } from "./platform/sentry_reporter";
 import { initLocalization, localization } from "./translations";
 import { errorLogger } from "./utils/error_logger";
 import { setFlavorConfig } from "./utils/flavor_config";
@@ -40,9 +39,16 @@ export function main(): Promise<void> {
     },
     awaitFirstUser: (repository) => repository.user.first(),
     silenceDebugLog: () => setDebugLogSink(() => {}),
-    startSessionRecorder: (projectId) =>
-      new ClarityPlugin({ android: isAndroid(), onError: errorLogger }).initialize(projectId),
-    initErrorReporting,
+    // The recorder and the error service are fetched after the first screen's code, not before it.
+    startSessionRecorder: async (projectId) => {
+      const { ClarityPlugin } = await import("@velorin/clarity");
+      return new ClarityPlugin({ android: isAndroid(), onError: errorLogger }).initialize(projectId);
+    },
+    initErrorReporting: (dsn, release) =>
+      void initErrorReportingDeferred(dsn, release, async () => {
+        await whenIdle();
+        return (await import("./platform/sentry_reporter")).initErrorReporting;
+      }),
     runApp: (repository) =>
       bootstrap(async () => (
         <I18nextProvider i18n={localization}>

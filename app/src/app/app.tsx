@@ -9,9 +9,9 @@ import { checkForAndroidUpdate, configureFirebaseMessaging } from "../platform/n
 import { routerConfig } from "../router/router_config";
 import { themeFor } from "../theme/app_theme";
 import { ThemeCubit } from "../theme/cubit/theme_cubit";
-import { type AppServices, createAppRegistry } from "./app_registry";
 import { AppBloc } from "./bloc/app_bloc";
 import { isAndroid } from "./platform_settings";
+import { type AppServices, createShellRegistry } from "./shell_registry";
 
 export interface AppProps {
   readonly authenticationRepository: AuthenticationRepository;
@@ -19,9 +19,12 @@ export interface AppProps {
   readonly services?: AppServices;
 }
 
-/** The root: provides the repositories and the application-wide state holders, made once for the app's life. */
+/**
+ * The root: provides the repositories and the application-wide state holders, made once for the app's life.
+ * The session's holders join when its first route loads.
+ */
 export function App({ authenticationRepository, services }: AppProps) {
-  const [registry] = useState(() => createAppRegistry(authenticationRepository, services));
+  const [registry] = useState(() => createShellRegistry(authenticationRepository, services));
   return (
     <StateProvider registry={registry}>
       <AppView />

@@ -1,8 +1,8 @@
 import { OverlayHost } from "@velorin/ui_components";
-import { Outlet, type RouteObject, redirect, useParams } from "react-router";
+import { Outlet, type RouteObject, redirect } from "react-router";
 import { MediaViewerHost } from "../chat/view/media/media_viewer_host";
-import { LoadingPage } from "../loading/view/loading_page";
 import { SettingsPageHost } from "../settings/view/settings_page_host";
+import { RouteFallback } from "./route_fallback";
 import { type AuthStatusSource, requiredAuth, requiredUnauth } from "./route_guards";
 import { RouteId, resetPasswordPath, rootPath, signInPath } from "./route_paths";
 
@@ -22,15 +22,11 @@ function AppShell() {
   );
 }
 
-function LoadingRoute() {
-  const { workspaceId = "", automationId = "", deploymentUserId = "" } = useParams();
-  return <LoadingPage workspaceId={workspaceId} automationId={automationId} deploymentUserId={deploymentUserId} />;
-}
-
 /**
  * The five routes. The inbox and the conversation nest under "/", so the loading page (and its session
  * listeners) stays beneath them. Each guard runs as its route's loader, so `router.revalidate()` re-checks them.
- * Every page but the loading page is loaded on first use: the sign-in route pulls in no inbox code.
+ * Every page is loaded on first use: the sign-in route pulls in no session code, and the loading page
+ * brings the session's holders with it.
  */
 export function appRoutes(appBloc: AuthStatusSource): RouteObject[] {
   const authGuard = () => redirectTo(requiredAuth(appBloc));
@@ -39,13 +35,13 @@ export function appRoutes(appBloc: AuthStatusSource): RouteObject[] {
     {
       id: RouteId.shell,
       Component: AppShell,
-      HydrateFallback: () => null,
+      HydrateFallback: RouteFallback,
       children: [
         {
           id: RouteId.root,
           path: rootPath,
           loader: authGuard,
-          Component: LoadingRoute,
+          lazy: { Component: async () => (await import("./session_route")).LoadingRoute },
           children: [
             {
               id: RouteId.home,

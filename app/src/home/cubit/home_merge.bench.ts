@@ -2,7 +2,7 @@ import { type DeploymentUser, FilterObject, Member } from "@velorin/models";
 import { bench, describe } from "vitest";
 import { contact, hourMs, member, now, outgoing, teammateEmail, userEmail } from "../../testing/home/home_fixtures";
 import { filterAdmits, viewAdmits } from "./home_admission";
-import { applyMerge, planMerge, type TabLists } from "./home_merge";
+import { applyMerge, lastMessageSortKey, planMerge, type TabLists } from "./home_merge";
 
 const audience = { userEmail, teamMemberEmail: teammateEmail };
 const filter = new FilterObject("none", "assigned", [new Member("m1", userEmail, "Me", "u1")], ["vip"], false);
@@ -61,3 +61,27 @@ for (const filtered of [false, true]) {
     }
   });
 }
+
+/** The naive baseline: every update takes the contact out of each list, puts it back and sorts the list again. */
+function resortingMerges(size: number) {
+  const contacts = loadedContacts(size);
+  let lists = [[...contacts], [...contacts], [...contacts]];
+  let clock = base;
+  let next = 0;
+  return () => {
+    next = (next + 7919) % size;
+    clock += 1000;
+    const updated = unreadOutgoing(`c${next}`, clock);
+    lists = lists.map((list) =>
+      [...list.filter((item) => item.id !== updated.id), updated].sort(
+        (a, b) => lastMessageSortKey(b) - lastMessageSortKey(a),
+      ),
+    );
+  };
+}
+
+describe("naive baseline: re-sort every list per event", () => {
+  for (const size of [1_000, 10_000]) {
+    bench(`${size.toLocaleString("en")} contacts per list`, resortingMerges(size), { time: 1000 });
+  }
+});

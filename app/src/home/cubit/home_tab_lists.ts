@@ -1,7 +1,8 @@
 import type { DeploymentUser, DeploymentUserListType } from "@velorin/models";
-import type { TabLists } from "./home_merge";
+import { lastMessageSortKey, type TabLists } from "./home_merge";
 import type { HomeState } from "./home_state";
 import { type ContactList, isOwnedList, ownList } from "./owned_lists";
+import { appendContacts } from "./sorted_contact_list";
 
 export const otherTabs: Readonly<Record<DeploymentUserListType, readonly DeploymentUserListType[]>> = {
   open: ["unread", "unreplied"],
@@ -93,5 +94,5 @@ export function withFilteredLists(state: HomeState, lists: TabLists): HomeState 
 
 /** Paging appends in place: the views keep the list object they were given. */
 export function appendInPlace(list: DeploymentUser[], received: readonly DeploymentUser[]): void {
-  for (const contact of received) list.push(contact);
+  appendContacts(list, received, lastMessageSortKey);
 }

@@ -3,7 +3,7 @@ import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { contact, incoming, now } from "../../testing/home/home_fixtures";
 import { lastMessageSortKey } from "./home_merge";
-import { placeContact } from "./sorted_contact_list";
+import { appendContacts, placeContact } from "./sorted_contact_list";
 
 /** What the merge promises: remove every copy, and when admitted append and stably sort newest first. */
 function reference(list: DeploymentUser[], placed: DeploymentUser, admitted: boolean): DeploymentUser[] {
@@ -59,7 +59,9 @@ describe("placeContact", () => {
               list = [...page];
               expected = [...page];
             } else {
-              list.push(...page);
+              // Both ways of appending: through the index, and behind its back.
+              if (operation.page.length % 2 === 0) appendContacts(list, page, lastMessageSortKey);
+              else list.push(...page);
               expected.push(...page);
             }
           }
@@ -86,5 +88,29 @@ describe("placeContact", () => {
     const update = at("b", 40);
     place(update);
     expect(list).toEqual(reference(before, update, true));
+  });
+
+  it("after pages appended through it, a merge reads a few sort keys, not the whole list's", () => {
+    const pages = 40;
+    const pageSize = 30;
+    const list: DeploymentUser[] = [];
+    const counted = (item: DeploymentUser) => {
+      reads += 1;
+      return lastMessageSortKey(item);
+    };
+    let reads = 0;
+    for (let page = 0; page < pages; page++) {
+      const received = Array.from({ length: pageSize }, (_, offset) => {
+        const position = page * pageSize + offset;
+        return at(`c${position}`, -position);
+      });
+      appendContacts(list, received, counted);
+    }
+    reads = 0;
+    const update = at(`c${pages * pageSize - 1}`, 5);
+    placeContact(list, { contact: update, key: lastMessageSortKey(update) }, true, counted);
+    expect(list[0]).toBe(update);
+    expect(list).toHaveLength(pages * pageSize);
+    expect(reads).toBeLessThan(50);
   });
 });

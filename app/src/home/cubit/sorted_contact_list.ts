@@ -40,6 +40,19 @@ export function placeContact(
   if (admitted) insertEntry(list, index, placed.contact, placed.key, sortKey);
 }
 
+/**
+ * Appends a page and brings the list's index up to date with it, so that the cost is paid page by page
+ * and the first merge after paging does not catch up over every appended contact.
+ */
+export function appendContacts(
+  list: DeploymentUser[],
+  received: readonly DeploymentUser[],
+  sortKey: (contact: DeploymentUser) => number,
+): void {
+  for (const contact of received) list.push(contact);
+  indexFor(list, sortKey);
+}
+
 function indexFor(list: DeploymentUser[], sortKey: (contact: DeploymentUser) => number): ListIndex {
   let index = indexes.get(list);
   if (index === undefined || index.length > list.length) {

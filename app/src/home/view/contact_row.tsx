@@ -44,6 +44,8 @@ function ContactRow({ deploymentUser, selected }: ContactProps) {
       component="div"
       data-contact-id={deploymentUser.id}
       data-selected={selected}
+      // The row draws no ripple: its work would land in the frame of every list change under the pointer.
+      disableRipple
       sx={rowFrameSx(selected, theme)}
       onClick={onClick}
       onTouchStart={(event) => {

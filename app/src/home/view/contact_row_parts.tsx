@@ -2,7 +2,6 @@ import ArrowForwardRounded from "@mui/icons-material/ArrowForwardRounded";
 import Block from "@mui/icons-material/Block";
 import Box from "@mui/material/Box";
 import { alpha, type SxProps, type Theme, useTheme } from "@mui/material/styles";
-import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
 import type { AssignmentParty } from "@velorin/models";
 import { BoringAvatar, type ColorKey, ExpiryTimeChip, NamedAvatar, useColorMap } from "@velorin/ui_components";
@@ -11,6 +10,7 @@ import { LanguageStringConstants } from "../../translations";
 import { capitalize } from "../../utils/text_helpers";
 import type { ReplyWindowValues } from "./contact_row_values";
 import { visibleLabels } from "./contact_row_values";
+import { FirstUseTooltip } from "./first_use_tooltip";
 import { FavoriteIcon } from "./images/favorite_icon";
 
 /** The generated face of the contact, or the block sign for a blocked contact. */
@@ -125,13 +125,7 @@ export function AssigneeChip({ assignedTo, withTooltip }: { assignedTo: Assignme
         foreground="onSeaserpentContainer"
       />
       <ArrowForwardRounded sx={{ fontSize: "16px" }} />
-      {withTooltip ? (
-        <Tooltip title={assignedTo.name}>
-          <span>{avatar}</span>
-        </Tooltip>
-      ) : (
-        avatar
-      )}
+      {withTooltip ? <FirstUseTooltip title={assignedTo.name}>{avatar}</FirstUseTooltip> : avatar}
     </Box>
   );
 }

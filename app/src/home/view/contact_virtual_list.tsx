@@ -3,7 +3,7 @@ import Typography from "@mui/material/Typography";
 import type { DeploymentUser } from "@velorin/models";
 import { useHolderState } from "@velorin/state";
 import { Loader } from "@velorin/ui_components";
-import { type ReactNode, useContext } from "react";
+import { type ReactNode, useCallback, useContext, useMemo } from "react";
 import { Virtuoso } from "react-virtuoso";
 import { LanguageStringConstants } from "../../translations";
 import { HomeCubit } from "../cubit/home_cubit";
@@ -33,6 +33,10 @@ function PagingFooter({ context }: { context?: FooterContext }) {
 }
 
 const components = { Footer: PagingFooter };
+// A pull at the top belongs to the list's own refresh, not to the browser's page reload.
+const listStyle = { height: "100%", overscrollBehaviorY: "contain" } as const;
+// By id: a contact replaced by a realtime update keeps its row, and a menu open on it.
+const computeItemKey = (_: number, contact: DeploymentUser) => contact.id;
 
 export function NoContacts() {
   return (
@@ -51,7 +55,10 @@ export interface ContactVirtualListProps {
   readonly scrollerRef?: (element: HTMLElement | Window | null) => void;
 }
 
-/** Rows are made only as they scroll into view; each is keyed by its contact's id. */
+/**
+ * Rows are made only as they scroll into view; each is keyed by its contact's id. Every prop but the data
+ * keeps its identity between renders: a new callback would make the list re-run its effects on every event.
+ */
 export function ContactVirtualList({
   contacts,
   hasMore,
@@ -64,19 +71,24 @@ export function ContactVirtualList({
   const bottomSpace = useContext(ListBottomSpace);
   // Paging and the realtime merge change the list in place: hand the list a copy so it sees the change.
   const data = [...contacts];
+  const context = useMemo(() => ({ hasMore, bottomSpace }), [hasMore, bottomSpace]);
+  const itemContent = useCallback(
+    (_: number, contact: DeploymentUser) => renderRow(contact, isRowSelected(contact, currentId, width)),
+    [renderRow, currentId, width],
+  );
+  const endReached = useCallback(() => onEndReached(), [onEndReached]);
   return (
     <Virtuoso
       // A new list object (a load, a refresh, new results) starts at its top, and its end is reached afresh.
       key={objectKey(contacts)}
-      // A pull at the top belongs to the list's own refresh, not to the browser's page reload.
-      style={{ height: "100%", overscrollBehaviorY: "contain" }}
+      style={listStyle}
       data={data}
-      context={{ hasMore, bottomSpace }}
+      data-contacts-held={data.length}
+      context={context}
       components={components}
-      // By id: a contact replaced by a realtime update keeps its row, and a menu open on it.
-      computeItemKey={(_, contact) => contact.id}
-      itemContent={(_, contact) => renderRow(contact, isRowSelected(contact, currentId, width))}
-      endReached={() => onEndReached()}
+      computeItemKey={computeItemKey}
+      itemContent={itemContent}
+      endReached={endReached}
       scrollerRef={scrollerRef}
     />
   );

@@ -31,6 +31,19 @@ function pull(distance: number) {
   fireEvent.touchEnd(target, { changedTouches: [{ clientX: 10, clientY: 100 + distance }] });
 }
 
+// Every set of props the virtual list was rendered with, in order.
+const seen = vi.hoisted(() => [] as Record<string, unknown>[]);
+
+vi.mock("react-virtuoso", async (importOriginal) => {
+  const actual = await importOriginal<typeof import("react-virtuoso")>();
+  const { createElement } = await import("react");
+  const Spy = (props: Record<string, unknown>) => {
+    seen.push(props);
+    return createElement(actual.Virtuoso as never, props);
+  };
+  return { ...actual, Virtuoso: Spy };
+});
+
 vi.mock("./dialogs", () => ({
   showAssignMemberDialog: vi.fn(),
   showAssignResolutionLabelDialog: vi.fn(),
@@ -43,6 +56,7 @@ let harness: HomeViewHarness;
 beforeAll(prepareViewTests);
 
 beforeEach(() => {
+  seen.length = 0;
   vi.useFakeTimers({ toFake: ["Date"] });
   vi.setSystemTime(now);
   harness = homeViewHarness();
@@ -241,5 +255,24 @@ describe("ContactsListSearch", () => {
     harness.home.show({ homeTypeStatus: "search" });
     await renderHomeView(harness, <ContactsListSearch />);
     expect(screen.getByText("No contacts")).toBeTruthy();
+  });
+});
+
+describe("the contact list's props into the virtual list", () => {
+  it("keep their identity across a realtime change of the list, so its effects do not run again", async () => {
+    const list = contacts(5);
+    harness.home.show({ deploymentUserListOpen: list });
+    await renderHomeView(harness, <ContactsList deploymentUserListType="open" isFiltered={false} />);
+    await settle();
+    const before = seen.at(-1);
+    // A merge moves a contact to the top in place and emits a new state.
+    list.unshift(contact({ id: "c9", name: "Contact 9", lastMessage: incoming(now) }));
+    harness.home.show({ deploymentUserListOpen: list });
+    await settle();
+    const after = seen.at(-1);
+    expect(after).not.toBe(before);
+    const changed = Object.keys(after ?? {}).filter((name) => after?.[name] !== before?.[name]);
+    expect(changed.sort()).toEqual(["data", "data-contacts-held"]);
+    expect(after?.["data-contacts-held"]).toBe(6);
   });
 });

@@ -58,6 +58,10 @@ export function ContactsList({ deploymentUserListType: tab, isFiltered }: Contac
     );
   }, [home, automation, user, context, tab, isFiltered]);
 
+  const scrollerRef = useCallback((element: HTMLElement | Window | null) => {
+    scroller.current = element;
+  }, []);
+
   const isAtTop = useCallback(() => {
     const element = scroller.current;
     return element instanceof HTMLElement ? element.scrollTop <= 0 : true;
@@ -71,9 +75,7 @@ export function ContactsList({ deploymentUserListType: tab, isFiltered }: Contac
         hasMore={hasMore}
         onEndReached={fetchAdditionalDeploymentUsers}
         renderRow={renderContact}
-        scrollerRef={(element) => {
-          scroller.current = element;
-        }}
+        scrollerRef={scrollerRef}
       />
     </PullToRefresh>
   );

@@ -5,7 +5,7 @@ import { useTheme } from "@mui/material/styles";
 import type { DeploymentUser } from "@velorin/models";
 import { useHolder, useViewContext } from "@velorin/state";
 import { showSnackBar } from "@velorin/ui_components";
-import { type RefObject, useImperativeHandle, useRef, useState } from "react";
+import { type RefObject, useCallback, useImperativeHandle, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { AutomationCubit } from "../../automation/cubit/automation_cubit";
 import { translate } from "../../translations";
@@ -13,6 +13,9 @@ import { HomeCubit } from "../cubit/home_cubit";
 import { showAssignMemberDialog, showAssignResolutionLabelDialog } from "./dialogs";
 import { DropdownIcon } from "./images/dropdown_icon";
 import { type RowMenuValue, rowMenuEntries, runRowMenuAction } from "./row_menu";
+
+const menuItemSx = { minHeight: "48px" } as const;
+const menuButtonSx = { p: 0 } as const;
 
 /** Lets the row open its menu on a long press, as a press on the button does. */
 export interface RowMenuHandle {
@@ -32,7 +35,13 @@ export function PopUpMenuButton({ deploymentUser, menuKey }: PopUpMenuButtonProp
   const context = useViewContext();
   const button = useRef<HTMLButtonElement>(null);
   const [open, setOpen] = useState(false);
-  useImperativeHandle(menuKey, () => ({ open: () => setOpen(true) }), []);
+  // The menu is made on its first opening: a row that is only shown pays nothing for it.
+  const [used, setUsed] = useState(false);
+  const show = useCallback(() => {
+    setUsed(true);
+    setOpen(true);
+  }, []);
+  useImperativeHandle(menuKey, () => ({ open: show }), [show]);
 
   const choose = (value: RowMenuValue) => {
     setOpen(false);
@@ -53,22 +62,25 @@ export function PopUpMenuButton({ deploymentUser, menuKey }: PopUpMenuButtonProp
         size="small"
         aria-label={translate("showMenu")}
         aria-haspopup="menu"
-        sx={{ p: 0 }}
+        disableRipple
+        sx={menuButtonSx}
         onClick={(event) => {
           // The row beneath opens the conversation on a click; this one is the menu's.
           event.stopPropagation();
-          setOpen(true);
+          show();
         }}
       >
         <DropdownIcon size={20} color={theme.palette.colorScheme.onSurfaceVariant} />
       </IconButton>
-      <Menu anchorEl={button.current} open={open} onClose={() => setOpen(false)}>
-        {rowMenuEntries(deploymentUser).map((entry) => (
-          <MenuItem key={entry.value} sx={{ minHeight: "48px" }} onClick={() => choose(entry.value)}>
-            {entry.label}
-          </MenuItem>
-        ))}
-      </Menu>
+      {used ? (
+        <Menu anchorEl={button.current} open={open} onClose={() => setOpen(false)}>
+          {rowMenuEntries(deploymentUser).map((entry) => (
+            <MenuItem key={entry.value} sx={menuItemSx} onClick={() => choose(entry.value)}>
+              {entry.label}
+            </MenuItem>
+          ))}
+        </Menu>
+      ) : null}
     </>
   );
 }

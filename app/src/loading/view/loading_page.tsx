@@ -7,6 +7,7 @@ import { useNavigate, useOutlet } from "react-router";
 import { isIos } from "../../app/platform_settings";
 import { signOut } from "../../app/sign_out";
 import { AutomationCubit } from "../../automation/cubit/automation_cubit";
+import { centeredPageSx } from "../../router/route_fallback";
 import { showConfirmAccountDeleteDialog, showWorkspaceSelectDialog } from "../../widget/dialog_openers";
 import { WorkspaceCubit } from "../../workspace/cubit/workspace_cubit";
 import { type LoadingPageIds, LoadingSession } from "../loading_session";
@@ -46,16 +47,7 @@ export function LoadingPage(ids: LoadingPageIds) {
   // The signed-in screens cover this page, which stays mounted beneath them, until the session fails.
   if (outlet && errorText === "") return outlet;
   return (
-    <Box
-      component="main"
-      sx={{
-        minHeight: "100vh",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        bgcolor: "background.default",
-      }}
-    >
+    <Box component="main" sx={centeredPageSx}>
       {errorText === "" ? (
         <Loader size={24} />
       ) : (

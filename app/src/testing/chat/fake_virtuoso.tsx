@@ -14,7 +14,11 @@ interface FakeVirtuosoProps {
   readonly computeItemKey?: (index: number) => string | number;
   readonly itemContent?: (index: number) => ReactNode;
   readonly startReached?: (index: number) => void;
+  readonly rangeChanged?: (range: { startIndex: number; endIndex: number }) => void;
 }
+
+/** Rows a screen shows in the fake: a view "at" an index shows it and the next ones. */
+const screenRows = 10;
 
 export function FakeVirtuoso({
   totalCount = 0,
@@ -24,6 +28,7 @@ export function FakeVirtuoso({
   computeItemKey = (index) => index,
   itemContent = () => null,
   startReached,
+  rangeChanged,
 }: FakeVirtuosoProps) {
   const { Header, Footer } = components;
   const indices = Array.from({ length: totalCount }, (_, offset) => firstItemIndex + offset);
@@ -33,6 +38,23 @@ export function FakeVirtuoso({
       <button type="button" data-reach-top="" onClick={() => startReached?.(firstItemIndex)}>
         reach top
       </button>
+      {[
+        ["view the newest", Math.max(0, totalCount - screenRows)],
+        ["view near the top", Math.min(screenRows, totalCount)],
+      ].map(([label, offset]) => (
+        <button
+          key={label}
+          type="button"
+          onClick={() =>
+            rangeChanged?.({
+              startIndex: firstItemIndex + Number(offset),
+              endIndex: firstItemIndex + Number(offset) + screenRows - 1,
+            })
+          }
+        >
+          {label}
+        </button>
+      ))}
       {Header ? <Header context={edgeContext} /> : null}
       {indices.map((index) => (
         <div key={computeItemKey(index)} data-item-index={index}>

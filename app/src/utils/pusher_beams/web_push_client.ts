@@ -1,7 +1,10 @@
-import * as PusherPushNotifications from "@pusher/push-notifications-web";
+import type * as PusherPushNotifications from "@pusher/push-notifications-web";
 import { debugLog } from "@velorin/debug_log";
 import { errorMessage } from "../error_message";
 import type { PushClient, PushClientFactory, PushTokenRequest } from "./push_client";
+
+// The service's SDK is fetched on first use, so no screen waits for it.
+const loadSdk = () => import("@pusher/push-notifications-web");
 
 /** Does nothing but say so: a build without an instance id has no push. */
 function disabledPushClient(): PushClient {
@@ -17,7 +20,7 @@ function disabledPushClient(): PushClient {
 export function beamsTokenProvider(request: PushTokenRequest): PusherPushNotifications.ITokenProvider {
   return {
     fetchToken: async (userId) =>
-      new PusherPushNotifications.TokenProvider({
+      new (await loadSdk()).TokenProvider({
         url: request.url,
         queryParams: { ...request.queryParams },
         headers: await request.headers(),
@@ -28,25 +31,30 @@ export function beamsTokenProvider(request: PushTokenRequest): PusherPushNotific
 /** The push client of @pusher/push-notifications-web, made on first use (it fails where push is unsupported). */
 export const createWebPushClient: PushClientFactory = (instanceId) => {
   if (instanceId === "") return disabledPushClient();
-  let client: PusherPushNotifications.Client | undefined;
+  let client: Promise<PusherPushNotifications.Client> | undefined;
   const sdk = () => {
-    client ??= new PusherPushNotifications.Client({ instanceId });
-    return client;
+    const made = client ?? loadSdk().then((module) => new module.Client({ instanceId }));
+    client = made;
+    // A failed fetch, or a browser without push, is tried again on the next call.
+    made.catch(() => {
+      if (client === made) client = undefined;
+    });
+    return made;
   };
   return {
     start: async () => {
-      await sdk().start();
+      await (await sdk()).start();
     },
     setUserId: async (userId, request, onComplete) => {
       try {
-        await sdk().setUserId(userId, beamsTokenProvider(request));
+        await (await sdk()).setUserId(userId, beamsTokenProvider(request));
         onComplete("");
       } catch (error) {
         onComplete(errorMessage(error) || "setUserId failed");
       }
     },
     stop: async () => {
-      await sdk().stop();
+      await (await sdk()).stop();
     },
   };
 };

@@ -170,6 +170,24 @@ describe("ChatList: older pages", () => {
     expect(items.at(-1)?.textContent).toContain("text a0");
   });
 
+  it("asks for the next older page while the reader is still two pages below the top", async () => {
+    answerFirstPage(history(30, "a"));
+    const older = answerOlderPages(history(30, "b"), history(30, "c"), history(30, "d"));
+    await showList();
+    const view = (where: string) => act(async () => fireEvent.click(screen.getByText(where)));
+    // One page is less than two pages of history above the view: the next one is asked for at once.
+    await view("view the newest");
+    expect(older).toHaveBeenCalledTimes(1);
+    await view("view the newest");
+    expect(older).toHaveBeenCalledTimes(2);
+    // Ninety messages: the newest screen is far from the top, the top's own screen is not.
+    await view("view the newest");
+    expect(older).toHaveBeenCalledTimes(2);
+    await view("view near the top");
+    expect(older).toHaveBeenCalledTimes(3);
+    expect(document.querySelectorAll("[data-item-index]")).toHaveLength(120);
+  });
+
   it("asks a failed older page again when the top is reached again", async () => {
     answerFirstPage(history(30));
     const older = vi

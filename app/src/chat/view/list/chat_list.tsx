@@ -3,8 +3,9 @@ import { alpha, useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { Message } from "@velorin/models";
 import { useHolderState } from "@velorin/state";
-import { type ReactNode, useMemo, useRef } from "react";
+import { type ReactNode, useCallback, useMemo, useRef } from "react";
 import { useTranslation } from "react-i18next";
+import type { ListRange } from "react-virtuoso";
 import { Virtuoso } from "react-virtuoso";
 import { LanguageStringConstants } from "../../../translations";
 import { UserCubit } from "../../../user/cubit/user_cubit";
@@ -12,7 +13,7 @@ import { LoadingInvertedChatList } from "../../../widget/loading_chat_list";
 import { WorkspaceCubit } from "../../../workspace/cubit/workspace_cubit";
 import { ChatCubit } from "../../cubit/chat_cubit";
 import { type ChatListEdges, HistoryTop, PresenceLine } from "./chat_list_edges";
-import { showsHistory } from "./chat_paging";
+import { isNearOldest, showsHistory } from "./chat_paging";
 import { MessageEntry } from "./message_entry";
 import { initialAnchor, nextAnchor } from "./prepend_anchor";
 import { presenceLists } from "./presence";
@@ -27,6 +28,7 @@ export interface ChatListProps {
 }
 
 const listComponents = { Header: HistoryTop, Footer: PresenceLine };
+const listStyle = { height: "100%" } as const;
 
 /**
  * The open conversation's history, newest message at the bottom, growing upwards as older pages come in.
@@ -53,6 +55,32 @@ export function ChatList({ deploymentUserId, startsLoad }: ChatListProps) {
   const anchorRef = useRef(initialAnchor);
   const anchor = nextAnchor(anchorRef.current, loaded ? chatList : []);
   anchorRef.current = anchor;
+  const { firstItemIndex } = anchor;
+  // The virtual list counts from the oldest message; the state counts from the newest.
+  const messageAt = useCallback(
+    (index: number) => chatList.length - 1 - (index - firstItemIndex),
+    [chatList, firstItemIndex],
+  );
+  const computeItemKey = useCallback(
+    (index: number) => chatList[messageAt(index)]?.id ?? `missing-${index}`,
+    [chatList, messageAt],
+  );
+  const itemContent = useCallback(
+    (index: number) => {
+      const position = messageAt(index);
+      const message = chatList[position];
+      if (message === undefined) return null;
+      return <MessageEntry message={message} older={chatList[position + 1] ?? Message.empty} />;
+    },
+    [chatList, messageAt],
+  );
+  // The next older page is asked for while the reader is still two pages below the top.
+  const rangeChanged = useCallback(
+    (range: ListRange) => {
+      if (isNearOldest(range.startIndex, firstItemIndex)) fetchAdditionalChat();
+    },
+    [firstItemIndex, fetchAdditionalChat],
+  );
 
   let content: ReactNode;
   if (!loaded) {
@@ -65,27 +93,21 @@ export function ChatList({ deploymentUserId, startsLoad }: ChatListProps) {
     );
   } else {
     const count = chatList.length;
-    // The virtual list counts from the oldest message; the state counts from the newest.
-    const messageAt = (index: number) => count - 1 - (index - anchor.firstItemIndex);
     content = (
       <Virtuoso<unknown, ChatListEdges>
         key={anchor.generation}
-        style={{ height: "100%" }}
+        style={listStyle}
         totalCount={count}
-        firstItemIndex={anchor.firstItemIndex}
+        firstItemIndex={firstItemIndex}
         initialTopMostItemIndex={{ index: count - 1, align: "end" }}
         alignToBottom
         {...bottomPin}
         startReached={fetchAdditionalChat}
+        rangeChanged={rangeChanged}
         context={edges}
         components={listComponents}
-        computeItemKey={(index) => chatList[messageAt(index)]?.id ?? `missing-${index}`}
-        itemContent={(index) => {
-          const position = messageAt(index);
-          const message = chatList[position];
-          if (message === undefined) return null;
-          return <MessageEntry message={message} older={chatList[position + 1] ?? Message.empty} />;
-        }}
+        computeItemKey={computeItemKey}
+        itemContent={itemContent}
       />
     );
   }

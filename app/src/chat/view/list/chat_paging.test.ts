@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { deferred } from "../../../testing/holder_test_support";
 import { ChatStatus } from "../../cubit/chat_state";
-import { ChatPaging, isLoadedStatus, showsHistory } from "./chat_paging";
+import { ChatPaging, isLoadedStatus, isNearOldest, prefetchDistance, showsHistory } from "./chat_paging";
 
 const page = (received: number) => ({ received, failed: false });
 
@@ -9,6 +9,17 @@ describe("isLoadedStatus", () => {
   const loaded = new Set(["success", "fetchingChatList", "fetchedChatList", "sendingMessage"]);
   it.each(ChatStatus.map((status) => [status, loaded.has(status)] as const))("%s: %s", (status, expected) => {
     expect(isLoadedStatus(status)).toBe(expected);
+  });
+});
+
+describe("isNearOldest", () => {
+  it.each([
+    [1000, 1000, true],
+    [1000 + prefetchDistance - 1, 1000, true],
+    [1000 + prefetchDistance, 1000, false],
+    [5000, 1000, false],
+  ])("a view from index %i over a first index of %i: %s", (top, first, expected) => {
+    expect(isNearOldest(top, first)).toBe(expected);
   });
 });
 

@@ -67,3 +67,14 @@ export class ChatPaging {
     if (!outcome.failed && outcome.received < chatPageSize) this.#hasMore = false;
   }
 }
+
+/** Older messages still above the top of the view when the next older page is asked for: two pages. */
+export const prefetchDistance = 2 * chatPageSize;
+
+/**
+ * Whether the view's top edge has come near the oldest message shown, so the next older page should be
+ * asked for now: it then lands above the view, before the reader reaches the top.
+ */
+export function isNearOldest(topIndex: number, firstItemIndex: number): boolean {
+  return topIndex - firstItemIndex < prefetchDistance;
+}

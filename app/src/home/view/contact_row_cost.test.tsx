@@ -1,0 +1,92 @@
+import { cleanup, fireEvent, screen } from "@testing-library/react";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { contact, member, now } from "../../testing/home/home_fixtures";
+import { homePath, homeViewHarness, renderHomeView, setScreenWidth } from "../../testing/home/home_view_test_support";
+import { prepareViewTests } from "../../testing/view_test_setup";
+import { Contact } from "./contact_row";
+import { tooltipEnterDelay } from "./first_use_tooltip";
+
+// How often the row's tooltip and menu were rendered: a row that is only shown renders neither.
+const { renders, counted } = vi.hoisted(() => {
+  const renders = { tooltip: 0, menu: 0 };
+  /** The module with its default component wrapped so that each render of it is counted. */
+  async function counted(importOriginal: () => Promise<{ default: unknown }>, name: keyof typeof renders) {
+    const actual = await importOriginal();
+    const { createElement } = await import("react");
+    return {
+      ...actual,
+      default: (props: Record<string, unknown>) => {
+        renders[name] += 1;
+        return createElement(actual.default as never, props);
+      },
+    };
+  }
+  return { renders, counted };
+});
+
+vi.mock("@mui/material/Tooltip", (importOriginal) => counted(importOriginal, "tooltip"));
+vi.mock("@mui/material/Menu", (importOriginal) => counted(importOriginal, "menu"));
+vi.mock("./dialogs", () => ({ showAssignMemberDialog: vi.fn(), showAssignResolutionLabelDialog: vi.fn() }));
+
+beforeAll(prepareViewTests);
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ["Date"] });
+  vi.setSystemTime(now);
+  setScreenWidth(1024);
+  renders.tooltip = 0;
+  renders.menu = 0;
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+const assigned = contact({ id: "c1", name: "Ana Silva", assignedTo: member("rui@velorin.test") });
+
+function row(): HTMLElement {
+  const element = document.querySelector<HTMLElement>("[data-contact-id]");
+  if (!element) throw new Error("no row");
+  return element;
+}
+
+describe("a contact row that is only shown", () => {
+  it("renders no tooltip and no menu, and a press draws no ripple", async () => {
+    await renderHomeView(homeViewHarness(), <Contact deploymentUser={assigned} selected={false} />);
+    fireEvent.mouseDown(row());
+    fireEvent.mouseUp(row());
+    expect(renders).toEqual({ tooltip: 0, menu: 0 });
+    expect(document.querySelector(".MuiTouchRipple-root")).toBeNull();
+  });
+
+  it("makes the assignee's tooltip when the pointer comes over the avatar, and shows the name at once", async () => {
+    await renderHomeView(homeViewHarness(), <Contact deploymentUser={assigned} selected={false} />);
+    const avatar = row().querySelector("[aria-label='rui']");
+    if (!avatar) throw new Error("no assignee avatar");
+    fireEvent.mouseEnter(avatar);
+    expect(await screen.findByRole("tooltip")).toHaveProperty("textContent", "rui");
+    expect(renders.menu).toBe(0);
+  });
+
+  it("makes no tooltip while a press over the avatar is under way, so the press stays the row's click", async () => {
+    const router = await renderHomeView(homeViewHarness(), <Contact deploymentUser={assigned} selected={false} />);
+    const avatar = row().querySelector("[aria-label='rui']");
+    if (!avatar) throw new Error("no assignee avatar");
+    fireEvent.mouseEnter(avatar);
+    fireEvent.mouseDown(avatar);
+    await new Promise((resolve) => setTimeout(resolve, tooltipEnterDelay * 2));
+    expect(row().contains(avatar)).toBe(true);
+    fireEvent.mouseUp(avatar);
+    fireEvent.click(avatar);
+    expect(renders.tooltip).toBe(0);
+    await vi.waitFor(() => expect(router.state.location.pathname).toBe(`${homePath}/inbox/c1`));
+  });
+
+  it("makes the menu on its first opening", async () => {
+    await renderHomeView(homeViewHarness(), <Contact deploymentUser={assigned} selected={false} />);
+    fireEvent.click(screen.getByRole("button", { name: "Show menu" }));
+    expect(await screen.findByRole("menu")).toBeTruthy();
+    expect(renders.menu).toBeGreaterThan(0);
+  });
+});

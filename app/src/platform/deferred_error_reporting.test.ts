@@ -1,0 +1,74 @@
+import { errorLogger, setErrorReporter } from "@velorin/debug_log";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { deferred } from "../testing/holder_test_support";
+import {
+  type ErrorReportingInit,
+  heldErrorLimit,
+  initErrorReportingDeferred,
+  whenIdle,
+} from "./deferred_error_reporting";
+
+afterEach(() => setErrorReporter(() => {}));
+
+describe("error reporting whose SDK arrives later", () => {
+  it("hands the errors caught meanwhile to the service once it is installed, then reports directly", async () => {
+    const sent: unknown[] = [];
+    const sdk = deferred<ErrorReportingInit>();
+    const init = vi.fn<ErrorReportingInit>(() => setErrorReporter((error) => sent.push(error)));
+    const started = initErrorReportingDeferred("https://key@sentry.test/1", "1.0.0", () => sdk.promise);
+    errorLogger(new Error("early one"));
+    errorLogger("early two");
+    expect(sent).toEqual([]);
+    sdk.resolve(init);
+    await started;
+    errorLogger("late");
+    expect(init).toHaveBeenCalledWith("https://key@sentry.test/1", "1.0.0");
+    expect(sent.map(String)).toEqual(["Error: early one", "early two", "late"]);
+  });
+
+  it.each([
+    ["no DSN", "", () => Promise.resolve(vi.fn())],
+    ["a failed fetch", "https://key@sentry.test/1", () => Promise.reject(new Error("offline"))],
+  ])("with %s fetches nothing more and reports nothing", async (_, dsn, load) => {
+    const loader = vi.fn(load);
+    const before = vi.fn();
+    setErrorReporter(before);
+    await initErrorReportingDeferred(dsn, "1.0.0", loader);
+    errorLogger("after");
+    expect(loader).toHaveBeenCalledTimes(dsn === "" ? 0 : 1);
+    expect(before).toHaveBeenCalledTimes(dsn === "" ? 1 : 0);
+  });
+
+  it(`holds at most ${heldErrorLimit} errors while it waits`, async () => {
+    const sent: unknown[] = [];
+    const sdk = deferred<ErrorReportingInit>();
+    const started = initErrorReportingDeferred("https://key@sentry.test/1", "1.0.0", () => sdk.promise);
+    for (let index = 0; index < heldErrorLimit + 10; index++) errorLogger(`error ${index}`);
+    sdk.resolve(() => setErrorReporter((error) => sent.push(error)));
+    await started;
+    expect(sent).toHaveLength(heldErrorLimit);
+  });
+});
+
+describe("whenIdle", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("waits for the page's idle callback, with the time-out it was given", async () => {
+    let idle: (() => void) | undefined;
+    const requestIdleCallback = vi.fn((callback: () => void, _options?: IdleRequestOptions) => {
+      idle = callback;
+      return 1;
+    });
+    vi.stubGlobal("requestIdleCallback", requestIdleCallback);
+    let done = false;
+    const waiting = whenIdle(2_000).then(() => {
+      done = true;
+    });
+    await Promise.resolve();
+    expect(done).toBe(false);
+    expect(requestIdleCallback.mock.calls[0]?.[1]).toEqual({ timeout: 2_000 });
+    idle?.();
+    await waiting;
+    expect(done).toBe(true);
+  });
+});

@@ -1,0 +1,42 @@
+import { type ErrorReporter, errorLogger, setErrorReporter } from "@velorin/debug_log";
+
+/** Starts the error service and installs its reporter. */
+export type ErrorReportingInit = (dsn: string, release: string) => void;
+
+/** Errors caught while the service's SDK is on its way are kept up to this many. */
+export const heldErrorLimit = 50;
+
+/**
+ * Starts error reporting without making start-up wait for the service's SDK: errors caught meanwhile
+ * are held and handed to the service's reporter once it is installed. With no DSN nothing is fetched.
+ * A fetch that fails drops what was held; reporting stays off, as without a DSN.
+ */
+export async function initErrorReportingDeferred(
+  dsn: string,
+  release: string,
+  load: () => Promise<ErrorReportingInit>,
+): Promise<void> {
+  if (dsn === "") return;
+  const held: Array<[unknown, string | undefined]> = [];
+  const holding: ErrorReporter = (error, stack) => {
+    if (held.length < heldErrorLimit) held.push([error, stack]);
+  };
+  setErrorReporter(holding);
+  try {
+    const init = await load();
+    init(dsn, release);
+  } catch {
+    setErrorReporter(() => {});
+    return;
+  }
+  // The service has installed its own reporter: what was held goes to it now.
+  for (const [error, stack] of held.splice(0)) errorLogger(error, stack);
+}
+
+/** Resolves once the page has time to spare (at most `timeoutMs` later), so a fetch then does not delay the first screen. */
+export function whenIdle(timeoutMs = 3_000): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === "function") requestIdleCallback(() => resolve(), { timeout: timeoutMs });
+    else setTimeout(resolve, 0);
+  });
+}
