@@ -7,11 +7,11 @@ import { StateProvider } from "@velorin/state";
 import { darkColorScheme, lightColorScheme } from "@velorin/ui_components";
 import { I18nextProvider } from "react-i18next";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { FakePushClient } from "../testing/platform/fake_push_client";
+import { fakeRealtime } from "../testing/realtime/fake_realtime_client";
 import { ThemeCubit } from "../theme/cubit/theme_cubit";
 import { initLocalization, localization } from "../translations";
-import { fakeRealtime } from "../utils/ably/fake_realtime_client";
 import { setFlavorConfig } from "../utils/flavor_config";
-import { FakePushClient } from "../utils/pusher_beams/fake_push_client";
 import { AppView } from "./app";
 import { createAppRegistry } from "./app_registry";
 

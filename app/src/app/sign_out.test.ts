@@ -4,12 +4,12 @@ import { setDebugLogSink, setErrorReporter } from "@velorin/debug_log";
 import { cacheKeys, memoryPreferenceBackend, SharedPreference } from "@velorin/shared_preference";
 import { LiveViewContext } from "@velorin/state";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { fakeRealtime } from "../utils/ably/fake_realtime_client";
+import { FakePushClient } from "../testing/platform/fake_push_client";
+import { fakeRealtime } from "../testing/realtime/fake_realtime_client";
+import { FakeSessionHolders } from "../testing/session/fake_session_holders";
 import { setFlavorConfig } from "../utils/flavor_config";
-import { FakePushClient } from "../utils/pusher_beams/fake_push_client";
 import { createAppRegistry } from "./app_registry";
 import { AppBloc } from "./bloc/app_bloc";
-import { FakeSessionHolders } from "./fake_session_holders";
 import { signOut } from "./sign_out";
 
 let reported: unknown[];

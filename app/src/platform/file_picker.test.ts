@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { setDebugLogSink } from "@velorin/debug_log";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { BrowserFilePicker, FakeFilePicker } from "./file_picker";
+import { FakeFilePicker } from "../testing/platform/fake_file_picker";
+import { BrowserFilePicker } from "./file_picker";
 
 afterEach(() => {
   vi.restoreAllMocks();

@@ -10,7 +10,7 @@ import { requiredAuth, requiredUnauth } from "./route_guards";
 import { chatLocation, homeLocation } from "./route_paths";
 import { reevaluateOnChange } from "./router_config";
 
-vi.mock("./route_pages", () => import("./testing/route_page_doubles"));
+vi.mock("./route_pages", () => import("../testing/router/route_page_doubles"));
 
 const source = (status: AppStatus) => ({ state: { status } });
 

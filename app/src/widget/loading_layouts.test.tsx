@@ -1,14 +1,14 @@
 import { act, cleanup } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { ChatPageLoadingLayout } from "./chat_page_loading_layout";
-import { HomePageLoadingLayout } from "./home_page_loading_layout";
 import {
   createWidgetHolders,
   prepareWidgetTests,
   renderWithHolders,
   setWindowWidth,
   type WidgetHolders,
-} from "./widget_test_support";
+} from "../testing/widget/widget_test_support";
+import { ChatPageLoadingLayout } from "./chat_page_loading_layout";
+import { HomePageLoadingLayout } from "./home_page_loading_layout";
 
 let holders: WidgetHolders;
 

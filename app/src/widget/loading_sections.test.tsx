@@ -1,5 +1,11 @@
 import { cleanup } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import {
+  createWidgetHolders,
+  prepareWidgetTests,
+  renderWithHolders,
+  type WidgetHolders,
+} from "../testing/widget/widget_test_support";
 import { LoadingAppBar } from "./loading_app_bar";
 import { LoadingChatList, LoadingInvertedChatList } from "./loading_chat_list";
 import { LoadingChatSection } from "./loading_chat_section";
@@ -8,7 +14,6 @@ import { LoadingDrawerSection } from "./loading_drawer_section";
 import { LoadingHomeCenter } from "./loading_home_center";
 import { LoadingProfileSection } from "./loading_profile_section";
 import { SkeletonBar } from "./sheen";
-import { createWidgetHolders, prepareWidgetTests, renderWithHolders, type WidgetHolders } from "./widget_test_support";
 
 let holders: WidgetHolders;
 

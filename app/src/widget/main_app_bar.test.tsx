@@ -5,6 +5,16 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { setPlatformSettings } from "../app/platform_settings";
 import { signOut } from "../app/sign_out";
 import { HomeState } from "../home/cubit/home_state";
+import {
+  agent,
+  agentEmail,
+  createWidgetHolders,
+  member,
+  prepareWidgetTests,
+  renderWithHolders,
+  switchLanguage,
+  type WidgetHolders,
+} from "../testing/widget/widget_test_support";
 import { UserCubit } from "../user/cubit/user_cubit";
 import { UserState } from "../user/cubit/user_state";
 import { setFlavorConfig } from "../utils/flavor_config";
@@ -17,16 +27,6 @@ import {
   showWorkspaceSelectDialog,
 } from "./dialog_openers";
 import { MainAppBar } from "./main_app_bar";
-import {
-  agent,
-  agentEmail,
-  createWidgetHolders,
-  member,
-  prepareWidgetTests,
-  renderWithHolders,
-  switchLanguage,
-  type WidgetHolders,
-} from "./widget_test_support";
 
 vi.mock("../app/sign_out", () => ({ signOut: vi.fn() }));
 vi.mock("./dialog_openers", () => ({

@@ -10,7 +10,7 @@ import {
   salesBot,
   selectorHarness,
   supportBot,
-} from "../../workspace/view/selector_fakes";
+} from "../../testing/workspace/selector_fakes";
 import {
   dialogGone,
   isDisabled,
@@ -20,7 +20,7 @@ import {
   setScreenSize,
   settle,
   snackBarText,
-} from "../../workspace/view/selector_test_support";
+} from "../../testing/workspace/selector_test_support";
 import { showAutomationSelectDialog } from "./automation_select";
 
 const title = "Select automation";

@@ -1,10 +1,10 @@
 import { LiveViewContext } from "@velorin/state";
 import { beforeEach, describe, expect, it } from "vitest";
-import { FakeHomeRepository } from "../../home/cubit/fake_home_repository";
 import { HomeCubit } from "../../home/cubit/home_cubit";
-import { contact } from "../../home/cubit/home_fixtures";
 import { LoadingSession } from "../../loading/loading_session";
 import { settle } from "../../testing/holder_test_support";
+import { FakeHomeRepository } from "../../testing/home/fake_home_repository";
+import { contact } from "../../testing/home/home_fixtures";
 import {
   acme,
   agentEmail,
@@ -12,7 +12,7 @@ import {
   salesBot,
   selectorHarness,
   supportBot,
-} from "../../workspace/view/selector_fakes";
+} from "../../testing/workspace/selector_fakes";
 import { sessionContext } from "../../workspace/view/session_context";
 import { refreshAutomations, switchAutomation } from "./automation_switch";
 

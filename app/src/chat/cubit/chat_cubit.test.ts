@@ -11,7 +11,7 @@ import {
   settle,
   testBaseUrl,
   testToken,
-} from "./chat_cubit_fixture";
+} from "../../testing/chat/chat_cubit_fixture";
 
 let h: Harness;
 

@@ -2,8 +2,16 @@ import { ChatRepository, ChatRepositoryFailure } from "@velorin/chat_repository"
 import { Integration } from "@velorin/models";
 import type { HttpClient, JsonObject } from "@velorin/response";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  deferred,
+  type Harness,
+  harness,
+  hubSpot,
+  settle,
+  testBaseUrl,
+  testToken,
+} from "../../testing/chat/chat_cubit_fixture";
 import { ChatCubit } from "./chat_cubit";
-import { deferred, type Harness, harness, hubSpot, settle, testBaseUrl, testToken } from "./chat_cubit_fixture";
 
 let h: Harness;
 

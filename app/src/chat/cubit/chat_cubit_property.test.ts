@@ -1,7 +1,7 @@
 import { Message } from "@velorin/models";
 import fc from "fast-check";
 import { describe, expect, it, vi } from "vitest";
-import { type Deferred, deferred, harness, settle } from "./chat_cubit_fixture";
+import { type Deferred, deferred, harness, settle } from "../../testing/chat/chat_cubit_fixture";
 
 // Random interleavings of first pages, older pages, realtime messages and updates, with the history
 // replies delayed and answered in any order: once everything has landed, the history holds each message

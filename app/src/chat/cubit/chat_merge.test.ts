@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { message, messages } from "./chat_cubit_fixture";
+import { message, messages } from "../../testing/chat/chat_cubit_fixture";
 import { appendPage, mergeMessage, oldestMessageId, uniqueIds } from "./chat_merge";
 
 const ids = (list: readonly { id: string }[]) => list.map((item) => item.id);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { file, message } from "./chat_cubit_fixture";
+import { file, message } from "../../testing/chat/chat_cubit_fixture";
 import { ChatState } from "./chat_state";
 
 describe("ChatState", () => {

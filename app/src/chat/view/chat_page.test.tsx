@@ -4,20 +4,20 @@ import type { ScreenSize } from "@velorin/ui_components";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { AutomationState } from "../../automation/cubit/automation_state";
 import { HomeState, HomeStatus } from "../../home/cubit/home_state";
-import { WorkspaceState } from "../../workspace/cubit/workspace_state";
-import { ChatPage } from "./chat_page";
-import { contact, history, now } from "./testing/chat_view_fixtures";
+import { contact, history, now } from "../../testing/chat/chat_view_fixtures";
 import {
   type ChatHolders,
   makeChatHolders,
   prepareChatViewTests,
   renderConversation,
   setScreenWidth,
-} from "./testing/chat_view_harness";
+} from "../../testing/chat/chat_view_harness";
+import { WorkspaceState } from "../../workspace/cubit/workspace_state";
+import { ChatPage } from "./chat_page";
 
 // The other parts' views are replaced by markers: these tests are about where the page puts them.
 vi.mock("react-virtuoso", async () => {
-  const { FakeVirtuoso } = await import("./testing/fake_virtuoso");
+  const { FakeVirtuoso } = await import("../../testing/chat/fake_virtuoso");
   return { Virtuoso: FakeVirtuoso };
 });
 vi.mock("./composer", () => ({ MainTextField: () => <div data-testid="composer" /> }));

@@ -2,9 +2,9 @@ import { Integration } from "@velorin/models";
 import type { ViewContext } from "@velorin/state";
 import { describe, expect, it } from "vitest";
 import { HomeState } from "../../home/cubit/home_state";
+import { contact } from "../../testing/chat/chat_view_fixtures";
 import { deferred } from "../../testing/holder_test_support";
 import { errorSnackText, openRouteContact, shouldOpenRouteContact } from "./chat_page_sync";
-import { contact } from "./testing/chat_view_fixtures";
 
 const hubSpot = new Integration("i1", new Date(0), new Date(0), "HubSpot", "HUBSPOT");
 

@@ -5,18 +5,18 @@ import { Profiler } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { AutomationState } from "../../automation/cubit/automation_state";
 import { HomeState } from "../../home/cubit/home_state";
-import { ChatSection } from "./chat_section";
-import { isProfilePageState } from "./profile_page_navigation";
-import { assignment, contact, history, member, now } from "./testing/chat_view_fixtures";
+import { assignment, contact, history, member, now } from "../../testing/chat/chat_view_fixtures";
 import {
   type ChatHolders,
   makeChatHolders,
   prepareChatViewTests,
   renderConversation,
-} from "./testing/chat_view_harness";
+} from "../../testing/chat/chat_view_harness";
+import { ChatSection } from "./chat_section";
+import { isProfilePageState } from "./profile_page_navigation";
 
 vi.mock("react-virtuoso", async () => {
-  const { FakeVirtuoso } = await import("./testing/fake_virtuoso");
+  const { FakeVirtuoso } = await import("../../testing/chat/fake_virtuoso");
   return { Virtuoso: FakeVirtuoso };
 });
 vi.mock("./composer", () => ({ MainTextField: () => <div data-testid="composer" /> }));

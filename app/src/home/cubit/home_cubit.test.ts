@@ -9,10 +9,8 @@ import {
   ViewsListCount,
 } from "@velorin/models";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { setFlavorConfig } from "../../utils/flavor_config";
-import { FakeContactBackend } from "./fake_contact_backend";
-import { FakeHomeRepository, type HomeRepositoryMethod } from "./fake_home_repository";
-import { HomeCubit } from "./home_cubit";
+import { FakeContactBackend } from "../../testing/home/fake_contact_backend";
+import { FakeHomeRepository, type HomeRepositoryMethod } from "../../testing/home/fake_home_repository";
 import {
   automationId,
   contact,
@@ -27,7 +25,9 @@ import {
   signedInContext,
   teammateEmail,
   userEmail,
-} from "./home_fixtures";
+} from "../../testing/home/home_fixtures";
+import { setFlavorConfig } from "../../utils/flavor_config";
+import { HomeCubit } from "./home_cubit";
 import type { HomeState } from "./home_state";
 
 const base = "https://api.velorin.test/";

@@ -7,12 +7,21 @@ import {
   FilterObject,
 } from "@velorin/models";
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { FakeContactBackend } from "../../testing/home/fake_contact_backend";
+import { FakeHomeRepository } from "../../testing/home/fake_home_repository";
+import {
+  automationId,
+  contact,
+  ids,
+  incoming,
+  now,
+  settle,
+  signedInContext,
+  userEmail,
+} from "../../testing/home/home_fixtures";
 import { setFlavorConfig } from "../../utils/flavor_config";
 import { nextPageOf } from "./contact_pages";
-import { FakeContactBackend } from "./fake_contact_backend";
-import { FakeHomeRepository } from "./fake_home_repository";
 import { HomeCubit } from "./home_cubit";
-import { automationId, contact, ids, incoming, now, settle, signedInContext, userEmail } from "./home_fixtures";
 import type { HomeState } from "./home_state";
 
 beforeAll(() => {

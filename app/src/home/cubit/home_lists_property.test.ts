@@ -10,11 +10,8 @@ import {
 import type { LiveViewContext } from "@velorin/state";
 import fc from "fast-check";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { setFlavorConfig } from "../../utils/flavor_config";
-import { fetchNextPage } from "../view/list_paging";
-import { FakeContactBackend } from "./fake_contact_backend";
-import { FakeHomeRepository } from "./fake_home_repository";
-import { HomeCubit, type HomeRepositoryApi } from "./home_cubit";
+import { FakeContactBackend } from "../../testing/home/fake_contact_backend";
+import { FakeHomeRepository } from "../../testing/home/fake_home_repository";
 import {
   automationId,
   contact,
@@ -26,7 +23,10 @@ import {
   signedInContext,
   teammateEmail,
   userEmail,
-} from "./home_fixtures";
+} from "../../testing/home/home_fixtures";
+import { setFlavorConfig } from "../../utils/flavor_config";
+import { fetchNextPage } from "../view/list_paging";
+import { HomeCubit, type HomeRepositoryApi } from "./home_cubit";
 import type { HomeState } from "./home_state";
 import { filteredTabList, tabList } from "./home_tab_lists";
 

@@ -1,7 +1,7 @@
 import { type DeploymentUser, FilterObject, Member } from "@velorin/models";
 import { bench, describe } from "vitest";
+import { contact, hourMs, member, now, outgoing, teammateEmail, userEmail } from "../../testing/home/home_fixtures";
 import { filterAdmits, viewAdmits } from "./home_admission";
-import { contact, hourMs, member, now, outgoing, teammateEmail, userEmail } from "./home_fixtures";
 import { applyMerge, lastMessageSortKey, planMerge, type TabLists } from "./home_merge";
 
 const audience = { userEmail, teamMemberEmail: teammateEmail };

@@ -7,7 +7,6 @@ import {
   Member,
 } from "@velorin/models";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { filterAdmits, viewAdmits } from "./home_admission";
 import {
   assignmentEvent,
   contact,
@@ -20,7 +19,8 @@ import {
   outgoing,
   teammateEmail,
   userEmail,
-} from "./home_fixtures";
+} from "../../testing/home/home_fixtures";
+import { filterAdmits, viewAdmits } from "./home_admission";
 import { applyMerge, lastMessageSortKey, planMerge, type TabLists } from "./home_merge";
 
 beforeEach(() => {

@@ -12,10 +12,8 @@ import {
 import type { LiveViewContext } from "@velorin/state";
 import fc from "fast-check";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { setFlavorConfig } from "../../utils/flavor_config";
-import { FakeContactBackend } from "./fake_contact_backend";
-import { FakeHomeRepository } from "./fake_home_repository";
-import { HomeCubit } from "./home_cubit";
+import { FakeContactBackend } from "../../testing/home/fake_contact_backend";
+import { FakeHomeRepository } from "../../testing/home/fake_home_repository";
 import {
   assignmentEvent,
   automationId,
@@ -30,7 +28,9 @@ import {
   signedInContext,
   teammateEmail,
   userEmail,
-} from "./home_fixtures";
+} from "../../testing/home/home_fixtures";
+import { setFlavorConfig } from "../../utils/flavor_config";
+import { HomeCubit } from "./home_cubit";
 import type { HomeState } from "./home_state";
 
 let context: LiveViewContext;

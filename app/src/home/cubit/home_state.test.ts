@@ -1,6 +1,6 @@
 import { Cubit } from "@velorin/state";
 import { describe, expect, it } from "vitest";
-import { contact } from "./home_fixtures";
+import { contact } from "../../testing/home/home_fixtures";
 import { HomeState, homeStatusText, homeTypeStatusText } from "./home_state";
 
 describe("HomeState", () => {

@@ -1,7 +1,7 @@
 import type { DeploymentUser } from "@velorin/models";
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { contact, incoming, now } from "./home_fixtures";
+import { contact, incoming, now } from "../../testing/home/home_fixtures";
 import { lastMessageSortKey } from "./home_merge";
 import { appendContacts, placeContact } from "./sorted_contact_list";
 

@@ -2,27 +2,27 @@ import { act, cleanup, fireEvent, screen, within } from "@testing-library/react"
 import { DeploymentUser, OutgoingPayloadObject, OutgoingTextMessage } from "@velorin/models";
 import { useState } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { assignmentEvent, type ContactSketch, contact, hourMs, member, now } from "../cubit/home_fixtures";
-import { Contact } from "./contact_row";
-import { ContactSearch } from "./contact_search_row";
-import { showAssignMemberDialog, showAssignResolutionLabelDialog } from "./dialogs";
+import { assignmentEvent, type ContactSketch, contact, hourMs, member, now } from "../../testing/home/home_fixtures";
 import {
   Gate,
   type HomeViewHarness,
   homePath,
   homeViewHarness,
-  prepareHomeViewTests,
   renderHomeView,
   setScreenWidth,
   settle,
-} from "./home_view_test_support";
+} from "../../testing/home/home_view_test_support";
+import { prepareViewTests } from "../../testing/view_test_setup";
+import { Contact } from "./contact_row";
+import { ContactSearch } from "./contact_search_row";
+import { showAssignMemberDialog, showAssignResolutionLabelDialog } from "./dialogs";
 import { returnFocusToRow } from "./row_focus";
 
 vi.mock("./dialogs", () => ({ showAssignMemberDialog: vi.fn(), showAssignResolutionLabelDialog: vi.fn() }));
 
 let harness: HomeViewHarness;
 
-beforeAll(prepareHomeViewTests);
+beforeAll(prepareViewTests);
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["Date"] });
@@ -143,7 +143,7 @@ describe("tapping a row", () => {
     await act(async () => fireEvent.click(row()));
     await settle();
     expect(harness.home.calls).toEqual(["setDeploymentUserById(c 1/x)", "resetUnreadCountDeploymentUser(c 1/x)"]);
-    expect(harness.chat.calls).toEqual(["getHubSpotIntegrationContacts(c 1/x, hs-1)"]);
+    expect(harness.chat.calls).toEqual(["getHubSpot c 1/x hs-1"]);
     expect(router.state.location.pathname).toBe(`${homePath}/inbox/c%201%2Fx`);
   });
 

@@ -1,15 +1,10 @@
 import { cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { contact, member, now } from "../cubit/home_fixtures";
+import { contact, member, now } from "../../testing/home/home_fixtures";
+import { homePath, homeViewHarness, renderHomeView, setScreenWidth } from "../../testing/home/home_view_test_support";
+import { prepareViewTests } from "../../testing/view_test_setup";
 import { Contact } from "./contact_row";
 import { tooltipEnterDelay } from "./first_use_tooltip";
-import {
-  homePath,
-  homeViewHarness,
-  prepareHomeViewTests,
-  renderHomeView,
-  setScreenWidth,
-} from "./home_view_test_support";
 
 // How often the row's tooltip and menu were rendered: a row that is only shown renders neither.
 const { renders, counted } = vi.hoisted(() => {
@@ -33,7 +28,7 @@ vi.mock("@mui/material/Tooltip", (importOriginal) => counted(importOriginal, "to
 vi.mock("@mui/material/Menu", (importOriginal) => counted(importOriginal, "menu"));
 vi.mock("./dialogs", () => ({ showAssignMemberDialog: vi.fn(), showAssignResolutionLabelDialog: vi.fn() }));
 
-beforeAll(prepareHomeViewTests);
+beforeAll(prepareViewTests);
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["Date"] });

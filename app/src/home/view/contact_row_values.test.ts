@@ -19,7 +19,7 @@ import {
   TemplateDescObject,
 } from "@velorin/models";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { assignmentEvent, contact, hourMs, now } from "../cubit/home_fixtures";
+import { assignmentEvent, contact, hourMs, now } from "../../testing/home/home_fixtures";
 import { contactRowValues, lastMessagePreview, visibleLabels } from "./contact_row_values";
 
 const at = new Date(now - hourMs);

@@ -1,20 +1,20 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { DeploymentUser, type DeploymentUserListType } from "@velorin/models";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { contact, hourMs, incoming, now } from "../cubit/home_fixtures";
-import type { HomeStateFields } from "../cubit/home_state";
-import { ContactsList } from "./contacts_list";
-import { ContactsListSearch } from "./contacts_list_search";
+import { contact, hourMs, incoming, now } from "../../testing/home/home_fixtures";
 import {
   agentEmail,
   Gate,
   type HomeViewHarness,
   homeViewHarness,
-  prepareHomeViewTests,
   renderHomeView,
   settle,
   testAutomationId,
-} from "./home_view_test_support";
+} from "../../testing/home/home_view_test_support";
+import { prepareViewTests } from "../../testing/view_test_setup";
+import type { HomeStateFields } from "../cubit/home_state";
+import { ContactsList } from "./contacts_list";
+import { ContactsListSearch } from "./contacts_list_search";
 
 function contacts(count: number, prefix = "c"): DeploymentUser[] {
   return Array.from({ length: count }, (_, index) => contact({ id: `${prefix}${index}`, name: `${prefix} ${index}` }));
@@ -53,7 +53,7 @@ vi.mock("./dialogs", () => ({
 
 let harness: HomeViewHarness;
 
-beforeAll(prepareHomeViewTests);
+beforeAll(prepareViewTests);
 
 beforeEach(() => {
   seen.length = 0;

@@ -4,17 +4,17 @@ import { DeploymentUserListCount } from "@velorin/models";
 import { ScreenSize } from "@velorin/ui_components";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { openSettingsPage } from "../../settings/settings_page_navigation";
-import { contact, now } from "../cubit/home_fixtures";
-import type { HomeStateFields } from "../cubit/home_state";
-import { ContactsSection } from "./contacts_section";
-import { showCreateContactDialog, showFilterContactsDialog } from "./dialogs";
+import { contact, now } from "../../testing/home/home_fixtures";
 import {
   type HomeViewHarness,
   homeViewHarness,
-  prepareHomeViewTests,
   renderHomeView,
   testAutomationId,
-} from "./home_view_test_support";
+} from "../../testing/home/home_view_test_support";
+import { prepareViewTests } from "../../testing/view_test_setup";
+import type { HomeStateFields } from "../cubit/home_state";
+import { ContactsSection } from "./contacts_section";
+import { showCreateContactDialog, showFilterContactsDialog } from "./dialogs";
 
 vi.mock("../../widget", () => ({ LoadingContactsList: () => <div data-testid="loading-contacts-list" /> }));
 vi.mock("./drawer", () => ({ DrawerSection: () => <div data-testid="drawer-section" /> }));
@@ -54,7 +54,7 @@ const searches = () => harness.home.calls.filter((call) => call.startsWith("getD
 
 let harness: HomeViewHarness;
 
-beforeAll(prepareHomeViewTests);
+beforeAll(prepareViewTests);
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["Date"] });

@@ -1,19 +1,19 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { contact, now } from "../cubit/home_fixtures";
-import type { HomeStatus } from "../cubit/home_state";
-import { HomePage } from "./home_page";
+import { contact, now } from "../../testing/home/home_fixtures";
 import {
   type HomeViewHarness,
   homePath,
   homeViewHarness,
-  prepareHomeViewTests,
   renderHomeView,
   setScreenWidth,
   settle,
   testAutomationId,
   testWorkspaceId,
-} from "./home_view_test_support";
+} from "../../testing/home/home_view_test_support";
+import { prepareViewTests } from "../../testing/view_test_setup";
+import type { HomeStatus } from "../cubit/home_state";
+import { HomePage } from "./home_page";
 
 vi.mock("../../widget", () => ({
   HomePageLoadingLayout: () => <div data-testid="home-skeleton" />,
@@ -38,7 +38,7 @@ vi.mock("./dialogs", () => ({
 
 let harness: HomeViewHarness;
 
-beforeAll(prepareHomeViewTests);
+beforeAll(prepareViewTests);
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["Date"] });

@@ -1,7 +1,7 @@
 import { DeploymentUser, Integration } from "@velorin/models";
 import type { ViewContext } from "@velorin/state";
 import { describe, expect, it } from "vitest";
-import { contact } from "../cubit/home_fixtures";
+import { contact } from "../../testing/home/home_fixtures";
 import { type OpenContactPorts, openContact } from "./open_contact";
 
 function ports(options: { unmountAfter?: string; location?: string } = {}) {

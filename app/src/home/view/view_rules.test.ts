@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { contact } from "../cubit/home_fixtures";
+import { contact } from "../../testing/home/home_fixtures";
 import { largeHomeColumns, mediumHomeColumns } from "./home_columns";
 import { isRowSelected } from "./open_contact";
 import { pullDistance, releasesRefresh } from "./pull_gesture";

@@ -10,17 +10,17 @@ import { createMemoryRouter } from "react-router";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { createAppRegistry } from "../../app/app_registry";
 import { AppBloc } from "../../app/bloc/app_bloc";
-import { renderRouter, type TestRouter } from "../../app/page_test_support";
 import { setPlatformSettings } from "../../app/platform_settings";
 import { appRoutes } from "../../router/app_routes";
 import { reevaluateOnChange } from "../../router/router_config";
+import { FakePushClient } from "../../testing/platform/fake_push_client";
+import { fakeRealtime } from "../../testing/realtime/fake_realtime_client";
+import { renderRouter, type TestRouter } from "../../testing/session/page_test_support";
 import { initLocalization } from "../../translations";
-import { fakeRealtime } from "../../utils/ably/fake_realtime_client";
 import { setFlavorConfig } from "../../utils/flavor_config";
-import { FakePushClient } from "../../utils/pusher_beams/fake_push_client";
 import { WorkspaceCubit } from "../../workspace/cubit/workspace_cubit";
 
-vi.mock("../../router/route_pages", () => import("../../router/testing/route_page_doubles"));
+vi.mock("../../router/route_pages", () => import("../../testing/router/route_page_doubles"));
 
 const agent = new User("u1", new Date(0), new Date(0), "Ann", "ann@velorin.test", NotificationMetadataObject.allOff);
 

@@ -5,7 +5,7 @@ import { FakeAuthPort } from "@velorin/authentication_repository/testing";
 import { setDebugLogSink, setErrorReporter } from "@velorin/debug_log";
 import { HolderRegistry } from "@velorin/state";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { probeRoute, renderRoutes } from "../../app/page_test_support";
+import { probeRoute, renderRoutes } from "../../testing/session/page_test_support";
 import { initLocalization } from "../../translations";
 import { setFlavorConfig } from "../../utils/flavor_config";
 import { ResetPasswordPage } from "./reset_password_page";

@@ -4,9 +4,6 @@ import { LiveViewContext, type ViewContext } from "@velorin/state";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type Platform, setPlatformSettings } from "../../app/platform_settings";
 import { AutomationState } from "../../automation/cubit/automation_state";
-import type { AblyConnectionStatus } from "../../user/cubit/user_state";
-import { setFlavorConfig } from "../../utils/flavor_config";
-import { WorkspaceCubit } from "../../workspace/cubit/workspace_cubit";
 import {
   acme,
   agentEmail,
@@ -17,8 +14,11 @@ import {
   selectorHarness,
   supportBot,
   testBaseUrl,
-} from "../../workspace/view/selector_fakes";
-import { renderWithOverlays, row, setScreenSize, settle } from "../../workspace/view/selector_test_support";
+} from "../../testing/workspace/selector_fakes";
+import { renderWithOverlays, row, setScreenSize, settle } from "../../testing/workspace/selector_test_support";
+import type { AblyConnectionStatus } from "../../user/cubit/user_state";
+import { setFlavorConfig } from "../../utils/flavor_config";
+import { WorkspaceCubit } from "../../workspace/cubit/workspace_cubit";
 import { openSettingsPage } from "../settings_page_navigation";
 import { SettingsPageHost } from "./settings_page_host";
 

@@ -1,10 +1,10 @@
 import { setDebugLogSink, setErrorReporter } from "@velorin/debug_log";
 import { HolderRegistry, LiveViewContext } from "@velorin/state";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { type FakeRealtime, fakeRealtime } from "../../testing/realtime/fake_realtime_client";
+import { FakeRealtimeHolders } from "../../testing/realtime/fake_realtime_holders";
 import { Ably } from "./ably";
 import { AblyCommon } from "./ably_mobile";
-import { type FakeRealtime, fakeRealtime } from "./fake_realtime_client";
-import { FakeRealtimeHolders } from "./fake_realtime_holders";
 
 const time = "2026-01-02T03:04:05.000Z";
 const contact = (id: string, automation: string) => ({

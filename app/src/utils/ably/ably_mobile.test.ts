@@ -1,8 +1,8 @@
 import { setDebugLogSink, setErrorReporter } from "@velorin/debug_log";
 import { AblyAuthObject } from "@velorin/models";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { type FakeRealtime, fakeRealtime } from "../../testing/realtime/fake_realtime_client";
 import { AblyCommon } from "./ably_mobile";
-import { type FakeRealtime, fakeRealtime } from "./fake_realtime_client";
 import type { ConnectionStateName } from "./realtime_client";
 
 let realtime: FakeRealtime;

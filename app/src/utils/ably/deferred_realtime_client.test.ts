@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { deferred } from "../../testing/holder_test_support";
+import { fakeRealtime } from "../../testing/realtime/fake_realtime_client";
 import { deferredRealtimeClientFactory } from "./deferred_realtime_client";
-import { fakeRealtime } from "./fake_realtime_client";
 import type { RealtimeClientFactory } from "./realtime_client";
 
 const options = { getTokenRequest: vi.fn() };

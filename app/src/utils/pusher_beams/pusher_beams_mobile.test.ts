@@ -1,8 +1,8 @@
 import { setDebugLogSink, setErrorReporter } from "@velorin/debug_log";
 import { HolderRegistry, LiveViewContext } from "@velorin/state";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { FakePushClient } from "../../testing/platform/fake_push_client";
 import { setFlavorConfig } from "../flavor_config";
-import { FakePushClient } from "./fake_push_client";
 import { PusherBeamsMobile } from "./pusher_beams_mobile";
 
 const instanceId = "0b3e7c52-6f1a-4d2e-9a8b-1c2d3e4f5a6b";

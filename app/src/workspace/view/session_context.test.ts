@@ -1,8 +1,8 @@
 import { LiveViewContext } from "@velorin/state";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { settle } from "../../testing/holder_test_support";
+import { type SelectorHarness, selectorHarness } from "../../testing/workspace/selector_fakes";
 import { WorkspaceCubit } from "../cubit/workspace_cubit";
-import { type SelectorHarness, selectorHarness } from "./selector_fakes";
 import { sessionContext } from "./session_context";
 
 let harness: SelectorHarness;

@@ -10,7 +10,7 @@ import {
   type SelectorHarness,
   selectorHarness,
   workspaces,
-} from "./selector_fakes";
+} from "../../testing/workspace/selector_fakes";
 import {
   dialogGone,
   isDisabled,
@@ -20,7 +20,7 @@ import {
   setScreenSize,
   settle,
   snackBarText,
-} from "./selector_test_support";
+} from "../../testing/workspace/selector_test_support";
 import { showWorkspaceSelectDialog } from "./workspace_select";
 
 const title = "Select workspace";

@@ -4,9 +4,16 @@ import { PreferenceKeys, storeFresh } from "@velorin/shared_preference";
 import { LiveViewContext } from "@velorin/state";
 import { WorkspaceRepository } from "@velorin/workspace_repository";
 import { beforeEach, describe, expect, it } from "vitest";
+import {
+  acme,
+  berlin,
+  type SelectorHarness,
+  selectorHarness,
+  testBaseUrl,
+  workspaces,
+} from "../../testing/workspace/selector_fakes";
 import { WorkspaceCubit } from "../cubit/workspace_cubit";
 import { WorkspaceState } from "../cubit/workspace_state";
-import { acme, berlin, type SelectorHarness, selectorHarness, testBaseUrl, workspaces } from "./selector_fakes";
 import { refreshWorkspaces, switchWorkspace } from "./workspace_switch";
 
 let harness: SelectorHarness;

@@ -1,9 +1,6 @@
 import { cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { Member, type Message, OutgoingPayloadOptionsObject } from "@velorin/models";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { initLocalization } from "../../../translations";
-import { replaceMemberEmailNameMap } from "../../../utils/member_names";
-import { FakeMediaServices, renderMedia, stubMediaElements } from "../media/media_test_support";
 import {
   agentEmail,
   everyPayloadKind,
@@ -16,7 +13,10 @@ import {
   quickReplies,
   template,
   templateButtons,
-} from "./card_fixtures";
+} from "../../../testing/chat/card_fixtures";
+import { FakeMediaServices, renderMedia, stubMediaElements } from "../../../testing/chat/media_test_support";
+import { initLocalization } from "../../../translations";
+import { replaceMemberEmailNameMap } from "../../../utils/member_names";
 import { chooseCard, MessagePayloadCard } from "./message_payload_card";
 
 let services: FakeMediaServices;

@@ -1,6 +1,6 @@
 import type { IncomingMessageReplyContext } from "@velorin/models";
 import { describe, expect, it } from "vitest";
-import { parent } from "./card_fixtures";
+import { parent } from "../../../testing/chat/card_fixtures";
 import { parentContent } from "./parent_content";
 
 describe("parentContent", () => {

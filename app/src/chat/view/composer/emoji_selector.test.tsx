@@ -4,9 +4,9 @@ import { PickedFile } from "@velorin/models";
 import type { PickerProps } from "emoji-picker-react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { setPlatformSettings } from "../../../app/platform_settings";
-import { contact } from "../../../home/cubit/home_fixtures";
+import { conversationHolders, renderWithHolders, settle } from "../../../testing/chat/fake_conversation_holders";
+import { contact } from "../../../testing/home/home_fixtures";
 import { initLocalization } from "../../../translations";
-import { conversationHolders, renderWithHolders, settle } from "./fake_conversation_holders";
 import { MainTextField } from "./main_text_field";
 
 // The real picker draws thousands of emoji; this one offers two and shows what it was given.
@@ -60,7 +60,7 @@ afterEach(() => {
 
 function openComposer() {
   const holders = conversationHolders(contact({ id: "c1" }));
-  renderWithHolders(holders.registry, <MainTextField />);
+  renderWithHolders(holders, <MainTextField />);
   return holders;
 }
 

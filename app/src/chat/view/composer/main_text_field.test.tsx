@@ -2,15 +2,15 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-libra
 import userEvent from "@testing-library/user-event";
 import { PickedFile } from "@velorin/models";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { contact } from "../../../home/cubit/home_fixtures";
-import { initLocalization } from "../../../translations";
 import {
   type ConversationHolders,
   conversationHolders,
   HeldResult,
   renderWithHolders,
   settle,
-} from "./fake_conversation_holders";
+} from "../../../testing/chat/fake_conversation_holders";
+import { contact } from "../../../testing/home/home_fixtures";
+import { initLocalization } from "../../../translations";
 import { MainTextField } from "./main_text_field";
 
 beforeAll(async () => {
@@ -25,7 +25,7 @@ const file = (name: string, mediaType: PickedFile["mediaType"]) => new PickedFil
 
 function openComposer(readByAdvisor = true): ConversationHolders {
   const holders = conversationHolders(contact({ id: "c1", readByAdvisor }));
-  renderWithHolders(holders.registry, <MainTextField />);
+  renderWithHolders(holders, <MainTextField />);
   return holders;
 }
 
@@ -134,7 +134,7 @@ describe("submit", () => {
   it("ignores Enter and shows a loader while a message is being sent", async () => {
     const holders = openComposer();
     const held = new HeldResult<boolean>();
-    holders.chat.answerNext("sendTextMessage", held);
+    holders.chat.answers.queue("sendTextMessage", held);
     await userEvent.type(field(), "First{Enter}");
     expect(screen.getByRole("progressbar")).toBeTruthy();
     expect(screen.queryByRole("button", { name: "Send" })).toBeNull();
@@ -147,7 +147,7 @@ describe("submit", () => {
 
   it("shows the send failure and puts the text back to be sent again", async () => {
     const holders = openComposer();
-    holders.chat.answerNext("sendTextMessage", false);
+    holders.chat.answers.queue("sendTextMessage", false);
     await userEvent.type(field(), "Kept{Enter}");
     await settle();
     expect(snackBarText()).toBe("Error sending message");
@@ -157,7 +157,7 @@ describe("submit", () => {
   it("does not put a failed text over what was typed while it was on its way", async () => {
     const holders = openComposer();
     const held = new HeldResult<boolean>();
-    holders.chat.answerNext("sendTextMessage", held);
+    holders.chat.answers.queue("sendTextMessage", held);
     await userEvent.type(field(), "First{Enter}");
     await userEvent.type(field(), "Second");
     await held.release(false);
@@ -167,7 +167,7 @@ describe("submit", () => {
 
   it("keeps the attachments after a failed media send", async () => {
     const holders = openComposer();
-    holders.chat.answerNext("sendMediaMessage", false);
+    holders.chat.answers.queue("sendMediaMessage", false);
     await attach(holders, file("a.jpg", "image"));
     await userEvent.click(screen.getByRole("button", { name: "Send" }));
     await settle();
@@ -177,7 +177,7 @@ describe("submit", () => {
 
   it("sends the attachments once when submitted twice while the unread reset is awaited", async () => {
     const holders = openComposer(false);
-    const reset = holders.home.holdNextReset();
+    const reset = holders.home.answers.hold("resetUnreadCountDeploymentUser");
     await attach(holders, file("a.jpg", "image"));
     await userEvent.click(field());
     await userEvent.keyboard("{Enter}{Enter}");
@@ -190,7 +190,7 @@ describe("submit", () => {
 
   it("sends a text once when submitted twice while the unread reset is awaited", async () => {
     const holders = openComposer(false);
-    const reset = holders.home.holdNextReset();
+    const reset = holders.home.answers.hold("resetUnreadCountDeploymentUser");
     await userEvent.type(field(), "Once{Enter}{Enter}");
     await reset.release(true);
     await settle();

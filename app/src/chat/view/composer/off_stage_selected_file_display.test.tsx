@@ -2,9 +2,14 @@ import { act, cleanup, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { type MessageMediaType, PickedFile } from "@velorin/models";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { contact } from "../../../home/cubit/home_fixtures";
+import {
+  type ConversationHolders,
+  conversationHolders,
+  renderWithHolders,
+  settle,
+} from "../../../testing/chat/fake_conversation_holders";
+import { contact } from "../../../testing/home/home_fixtures";
 import { initLocalization } from "../../../translations";
-import { type ConversationHolders, conversationHolders, renderWithHolders, settle } from "./fake_conversation_holders";
 import { OffStageSelectedFileDisplay } from "./off_stage_selected_file_display";
 
 beforeAll(async () => {
@@ -36,7 +41,7 @@ const file = (name: string, mediaType: MessageMediaType) => new PickedFile(name,
 
 async function showStrip(...files: PickedFile[]): Promise<ConversationHolders> {
   const holders = conversationHolders(contact({ id: "c1" }));
-  renderWithHolders(holders.registry, <OffStageSelectedFileDisplay />);
+  renderWithHolders(holders, <OffStageSelectedFileDisplay />);
   await act(async () => {
     for (const picked of files) await holders.chat.addFile(picked);
   });

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import type { ViewContext } from "@velorin/state";
 import { beforeAll, describe, expect, it } from "vitest";
-import { contact } from "../testing/chat_view_fixtures";
-import { prepareChatViewTests } from "../testing/chat_view_harness";
+import { contact } from "../../../testing/chat/chat_view_fixtures";
+import { prepareChatViewTests } from "../../../testing/chat/chat_view_harness";
 import {
   type ContactActionPorts,
   ContactMenuValue,

@@ -11,20 +11,20 @@ import {
   OutgoingPayloadObject,
 } from "@velorin/models";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { WorkspaceState } from "../../../workspace/cubit/workspace_state";
-import { ChatStatus } from "../../cubit/chat_state";
-import { assignment, assignmentEvent, history, incoming, message, now } from "../testing/chat_view_fixtures";
+import { assignment, assignmentEvent, history, incoming, message, now } from "../../../testing/chat/chat_view_fixtures";
 import {
   type ChatHolders,
   makeChatHolders,
   ownUserId,
   prepareChatViewTests,
   renderConversation,
-} from "../testing/chat_view_harness";
+} from "../../../testing/chat/chat_view_harness";
+import { WorkspaceState } from "../../../workspace/cubit/workspace_state";
+import { ChatStatus } from "../../cubit/chat_state";
 import { ChatList } from "./chat_list";
 
 vi.mock("react-virtuoso", async () => {
-  const { FakeVirtuoso } = await import("../testing/fake_virtuoso");
+  const { FakeVirtuoso } = await import("../../../testing/chat/fake_virtuoso");
   return { Virtuoso: FakeVirtuoso };
 });
 

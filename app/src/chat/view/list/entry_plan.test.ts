@@ -2,8 +2,16 @@
 import { setDebugLogSink } from "@velorin/debug_log";
 import { Message, OutgoingPayloadObject, OutgoingTextMessage } from "@velorin/models";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { assignment, assignmentEvent, incoming, member, message, now, outgoing } from "../testing/chat_view_fixtures";
-import { prepareChatViewTests } from "../testing/chat_view_harness";
+import {
+  assignment,
+  assignmentEvent,
+  incoming,
+  member,
+  message,
+  now,
+  outgoing,
+} from "../../../testing/chat/chat_view_fixtures";
+import { prepareChatViewTests } from "../../../testing/chat/chat_view_harness";
 import { planEntry } from "./entry_plan";
 
 const at = (day: number, hour: number, minute = 0) => new Date(2024, 4, day, hour, minute);

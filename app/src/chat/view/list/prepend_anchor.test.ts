@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { history, incoming, now } from "../testing/chat_view_fixtures";
+import { history, incoming, now } from "../../../testing/chat/chat_view_fixtures";
 import { initialAnchor, initialFirstItemIndex, nextAnchor } from "./prepend_anchor";
 
 describe("nextAnchor", () => {

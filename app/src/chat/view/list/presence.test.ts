@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { Member } from "@velorin/models";
 import { beforeAll, describe, expect, it } from "vitest";
-import { prepareChatViewTests } from "../testing/chat_view_harness";
+import { prepareChatViewTests } from "../../../testing/chat/chat_view_harness";
 import { getPresenceMessage, getPresenceTextFieldMessage, presenceLists } from "./presence";
 
 const members = ["Xena", "Yuri", "Zoe", "Wim", "Vic"].map(

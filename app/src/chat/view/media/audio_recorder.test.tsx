@@ -3,8 +3,6 @@ import { setErrorReporter } from "@velorin/debug_log";
 import { PickedFile } from "@velorin/models";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { PermissionAnswer } from "../../../platform/voice_recorder";
-import { initLocalization } from "../../../translations";
-import { AudioRecorder } from "./audio_recorder";
 import {
   FakeMediaServices,
   type MediaHolders,
@@ -12,7 +10,9 @@ import {
   renderMedia,
   testAutomationId,
   testContactId,
-} from "./media_test_support";
+} from "../../../testing/chat/media_test_support";
+import { initLocalization } from "../../../translations";
+import { AudioRecorder } from "./audio_recorder";
 
 let services: FakeMediaServices;
 let holders: MediaHolders;

@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { FakeAudioPlayback } from "../../../platform/fake_audio_playback";
+import { FakeMediaServices, renderMedia } from "../../../testing/chat/media_test_support";
+import type { FakeAudioPlayback } from "../../../testing/platform/fake_audio_playback";
 import { CustomAudioPlayer } from "./custom_audio_player";
-import { FakeMediaServices, renderMedia } from "./media_test_support";
 
 const url = "https://cdn.test/media/voice.mp3";
 let services: FakeMediaServices;

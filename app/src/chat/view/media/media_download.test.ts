@@ -1,8 +1,8 @@
 import { setDebugLogSink, setErrorReporter } from "@velorin/debug_log";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { FakeFileDownloader } from "../../../platform/fake_file_downloader";
 import { DownloadFailed } from "../../../platform/file_downloader";
 import type { PermissionAnswer } from "../../../platform/voice_recorder";
+import { FakeFileDownloader } from "../../../testing/platform/fake_file_downloader";
 import { downloadCallback, downloaderPortName, registerPortWithName, removePortNameMapping } from "./download_port";
 import { downloadMedia, type MediaDownloadEnvironment } from "./media_download";
 

@@ -2,9 +2,9 @@ import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { setDebugLogSink, setErrorReporter } from "@velorin/debug_log";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { setPlatformSettings } from "../../../app/platform_settings";
+import { FakeMediaServices, renderMedia, stubMediaElements } from "../../../testing/chat/media_test_support";
 import { initLocalization } from "../../../translations";
 import { downloadCallback } from "./download_port";
-import { FakeMediaServices, renderMedia, stubMediaElements } from "./media_test_support";
 import { openMediaViewer } from "./media_viewer_navigation";
 import { VideoThumbnail } from "./video_thumbnail";
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { FakeAudioPlayback } from "../../../platform/fake_audio_playback";
+import { FakeAudioPlayback } from "../../../testing/platform/fake_audio_playback";
 import { listenPositionData, PositionData } from "./position_data";
 
 describe("listenPositionData", () => {

@@ -2,18 +2,16 @@ import { cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { Integration, Workspace } from "@velorin/models";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import {
-  hubSpotIntegration,
-  type ProfileHolders,
-  prepareProfileTests,
-  profileContact,
-  profileHolders,
+  type ConversationHolders,
+  conversationHolders,
   renderWithHolders,
   settle,
-} from "./fake_profile_holders";
+} from "../../../testing/chat/fake_conversation_holders";
+import { hubSpotIntegration, prepareProfileTests, profileContact } from "../../../testing/profile/profile_fixtures";
 import { hubSpotEuWorkspaceId } from "./hub_spot_link";
 import { HubSpotMiniApp } from "./hub_spot_mini_app";
 
-let holders: ProfileHolders;
+let holders: ConversationHolders;
 
 beforeAll(prepareProfileTests);
 
@@ -32,7 +30,7 @@ interface Setup {
 }
 
 function show({ integrations = [sales, support], current = sales, workspace }: Setup = {}) {
-  holders = profileHolders(profileContact({ id: "contact-1" }), {
+  holders = conversationHolders(profileContact({ id: "contact-1" }), {
     integrationList: integrations,
     currentHubSpotIntegration: current,
     ...(workspace ? { currentWorkspace: workspace } : {}),

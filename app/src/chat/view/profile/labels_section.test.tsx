@@ -1,17 +1,15 @@
 import { cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import {
-  fixClock,
-  type ProfileHolders,
-  prepareProfileTests,
-  profileContact,
-  profileHolders,
+  type ConversationHolders,
+  conversationHolders,
   renderWithHolders,
   settle,
-} from "./fake_profile_holders";
+} from "../../../testing/chat/fake_conversation_holders";
+import { fixClock, prepareProfileTests, profileContact } from "../../../testing/profile/profile_fixtures";
 import { LabelsSection } from "./labels_section";
 
-let holders: ProfileHolders;
+let holders: ConversationHolders;
 
 beforeAll(prepareProfileTests);
 
@@ -23,7 +21,7 @@ afterEach(() => {
 });
 
 function show(labels: readonly string[], workspaceLabels: readonly string[] = ["vip", "billing", "Vendor"]) {
-  holders = profileHolders(profileContact({ labels }), { labelList: workspaceLabels });
+  holders = conversationHolders(profileContact({ labels }), { labelList: workspaceLabels });
   renderWithHolders(holders, <LabelsSection />);
 }
 

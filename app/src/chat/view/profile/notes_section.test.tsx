@@ -2,18 +2,15 @@ import { cleanup, fireEvent, screen, within } from "@testing-library/react";
 import type { NoteObject } from "@velorin/models";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import {
-  fixClock,
-  note,
-  type ProfileHolders,
-  prepareProfileTests,
-  profileContact,
-  profileHolders,
+  type ConversationHolders,
+  conversationHolders,
   renderWithHolders,
   settle,
-} from "./fake_profile_holders";
+} from "../../../testing/chat/fake_conversation_holders";
+import { fixClock, note, prepareProfileTests, profileContact } from "../../../testing/profile/profile_fixtures";
 import { NotesSection } from "./notes_section";
 
-let holders: ProfileHolders;
+let holders: ConversationHolders;
 
 beforeAll(prepareProfileTests);
 
@@ -30,7 +27,7 @@ const second = note("Prefers e-mail");
 const third = note("VIP since 2021");
 
 function show(notes: readonly NoteObject[] = [first, second, third], id = "contact-1") {
-  holders = profileHolders(profileContact({ id, notes }));
+  holders = conversationHolders(profileContact({ id, notes }));
   renderWithHolders(holders, <NotesSection />);
 }
 

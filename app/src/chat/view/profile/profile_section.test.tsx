@@ -4,24 +4,26 @@ import { ScreenSize } from "@velorin/ui_components";
 import { useLocation } from "react-router";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import {
-  fixClock,
-  hubSpotIntegration,
-  type ProfileHolders,
-  prepareProfileTests,
-  profileContact,
-  profileHolders,
+  type ConversationHolders,
+  conversationHolders,
   renderWithHolders,
   settle,
-} from "./fake_profile_holders";
+} from "../../../testing/chat/fake_conversation_holders";
+import {
+  fixClock,
+  hubSpotIntegration,
+  prepareProfileTests,
+  profileContact,
+} from "../../../testing/profile/profile_fixtures";
 import { ProfileSection } from "./index";
 
-let holders: ProfileHolders;
+let holders: ConversationHolders;
 
 beforeAll(prepareProfileTests);
 
 beforeEach(() => {
   fixClock();
-  holders = profileHolders(profileContact());
+  holders = conversationHolders(profileContact());
 });
 
 afterEach(() => {
@@ -71,7 +73,7 @@ describe("panel bar", () => {
 
 describe("panel body", () => {
   it("has no HubSpot block while the workspace has no current HubSpot integration", async () => {
-    holders = profileHolders(profileContact(), { currentHubSpotIntegration: Integration.empty });
+    holders = conversationHolders(profileContact(), { currentHubSpotIntegration: Integration.empty });
     renderWithHolders(holders, <ProfileSection screenSize={ScreenSize.largeScreenSize} />);
     await settle();
     expect(screen.queryByRole("heading", { name: "HubSpot" })).toBeNull();
@@ -83,7 +85,7 @@ describe("panel body", () => {
 
   it("shows the blocks in order, the HubSpot block loaded when needed", async () => {
     const hubSpot = hubSpotIntegration("int-1", "Sales portal");
-    holders = profileHolders(profileContact(), { integrationList: [hubSpot], currentHubSpotIntegration: hubSpot });
+    holders = conversationHolders(profileContact(), { integrationList: [hubSpot], currentHubSpotIntegration: hubSpot });
     renderWithHolders(holders, <ProfileSection screenSize={ScreenSize.largeScreenSize} />);
     expect(await screen.findByRole("heading", { name: "HubSpot" })).toBeTruthy();
     expect(screen.getAllByRole("heading", { level: 2 }).map((heading) => heading.textContent)).toEqual([
@@ -97,7 +99,7 @@ describe("panel body", () => {
 
   it("removes the HubSpot block when the workspace loses its current integration", async () => {
     const hubSpot = hubSpotIntegration("int-1", "Sales portal");
-    holders = profileHolders(profileContact(), { integrationList: [hubSpot], currentHubSpotIntegration: hubSpot });
+    holders = conversationHolders(profileContact(), { integrationList: [hubSpot], currentHubSpotIntegration: hubSpot });
     renderWithHolders(holders, <ProfileSection screenSize={ScreenSize.largeScreenSize} />);
     await screen.findByRole("heading", { name: "HubSpot" });
     holders.workspace.setHubSpotIntegration(Integration.empty);
@@ -106,7 +108,7 @@ describe("panel body", () => {
   });
 
   it("folds a block away and back", async () => {
-    holders = profileHolders(profileContact({ labels: ["vip"] }));
+    holders = conversationHolders(profileContact({ labels: ["vip"] }));
     renderWithHolders(holders, <ProfileSection screenSize={ScreenSize.largeScreenSize} />);
     const header = screen.getByRole("button", { name: "Labels" });
     expect(header.getAttribute("aria-expanded")).toBe("true");

@@ -3,22 +3,24 @@ import { AssignmentUserObject, type DeploymentUser, PhoneObject } from "@velorin
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { showAssignMemberDialog } from "../../../home/view/dialogs";
 import {
+  type ConversationHolders,
+  conversationHolders,
+  renderWithHolders,
+  settle,
+} from "../../../testing/chat/fake_conversation_holders";
+import {
   type ContactSketch,
   fixClock,
   hourMs,
-  type ProfileHolders,
   prepareProfileTests,
   profileContact,
-  profileHolders,
-  renderWithHolders,
-  settle,
-} from "./fake_profile_holders";
+} from "../../../testing/profile/profile_fixtures";
 import { InformationSection } from "./information_section";
 import { StatusSection } from "./status_section";
 
 vi.mock("../../../home/view/dialogs", () => ({ showAssignMemberDialog: vi.fn() }));
 
-let holders: ProfileHolders;
+let holders: ConversationHolders;
 
 beforeAll(prepareProfileTests);
 
@@ -31,7 +33,7 @@ afterEach(() => {
 });
 
 function show(contact: DeploymentUser) {
-  holders = profileHolders(contact);
+  holders = conversationHolders(contact);
   return renderWithHolders(
     holders,
     <>

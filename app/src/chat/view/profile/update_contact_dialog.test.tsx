@@ -2,21 +2,20 @@ import { act, cleanup, fireEvent, screen, within } from "@testing-library/react"
 import { LiveViewContext } from "@velorin/state";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import {
-  type ProfileHolders,
-  prepareProfileTests,
-  profileContact,
-  profileHolders,
+  type ConversationHolders,
+  conversationHolders,
   renderWithHolders,
   settle,
-} from "./fake_profile_holders";
+} from "../../../testing/chat/fake_conversation_holders";
+import { prepareProfileTests, profileContact } from "../../../testing/profile/profile_fixtures";
 import { showUpdateContactDialog } from "./update_contact_dialog";
 
-let holders: ProfileHolders;
+let holders: ConversationHolders;
 
 beforeAll(prepareProfileTests);
 
 beforeEach(async () => {
-  holders = profileHolders(profileContact({ id: "contact-1", name: "Ana Pereira" }));
+  holders = conversationHolders(profileContact({ id: "contact-1", name: "Ana Pereira" }));
   renderWithHolders(holders, <div />);
   act(() => showUpdateContactDialog(new LiveViewContext(holders.registry)));
   await settle();

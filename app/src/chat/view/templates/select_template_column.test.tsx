@@ -1,16 +1,16 @@
 import { act, cleanup, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { contact } from "../../../home/cubit/home_fixtures";
-import { initLocalization } from "../../../translations";
 import {
   type ConversationHolders,
   conversationHolders,
   loadTemplates,
   renderWithHolders,
-} from "../composer/fake_conversation_holders";
+} from "../../../testing/chat/fake_conversation_holders";
+import { previewButtons, template } from "../../../testing/chat/template_test_records";
+import { contact } from "../../../testing/home/home_fixtures";
+import { initLocalization } from "../../../translations";
 import { showSelectTemplateDialog } from "./show_select_template_dialog";
-import { previewButtons, template } from "./template_test_records";
 
 beforeAll(async () => {
   vi.spyOn(navigator, "languages", "get").mockReturnValue(["en"]);
@@ -33,7 +33,7 @@ const templates = [
 async function openPicker(): Promise<ConversationHolders> {
   const holders = conversationHolders(contact({ id: "c1" }));
   await loadTemplates(holders, templates);
-  renderWithHolders(holders.registry, <p>conversation</p>);
+  renderWithHolders(holders, <p>conversation</p>);
   act(() => showSelectTemplateDialog());
   await screen.findByText("Select template");
   return holders;
@@ -115,7 +115,7 @@ describe("template picker", () => {
 
   it("says so when the automation has no templates", async () => {
     const holders = conversationHolders(contact({ id: "c1" }));
-    renderWithHolders(holders.registry, <p>conversation</p>);
+    renderWithHolders(holders, <p>conversation</p>);
     act(() => showSelectTemplateDialog());
     expect(await screen.findByText("No templates")).toBeTruthy();
   });

@@ -3,9 +3,6 @@ import userEvent from "@testing-library/user-event";
 import { setDebugLogSink } from "@velorin/debug_log";
 import type { DeploymentUser, Template } from "@velorin/models";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { contact } from "../../../home/cubit/home_fixtures";
-import { initLocalization } from "../../../translations";
-import { calcHasExpired } from "../../../utils/reply_window";
 import {
   type ConversationHolders,
   conversationHolders,
@@ -13,9 +10,12 @@ import {
   loadTemplates,
   renderWithHolders,
   settle,
-} from "../composer/fake_conversation_holders";
+} from "../../../testing/chat/fake_conversation_holders";
+import { template } from "../../../testing/chat/template_test_records";
+import { contact } from "../../../testing/home/home_fixtures";
+import { initLocalization } from "../../../translations";
+import { calcHasExpired } from "../../../utils/reply_window";
 import { showSelectTemplateDialog } from "./show_select_template_dialog";
-import { template } from "./template_test_records";
 import type { VariableSource } from "./template_variables";
 
 beforeAll(async () => {
@@ -40,7 +40,7 @@ const jane = contact({ id: "c1", name: "Jane Doe" });
 async function openSender(chosen: Template, open: DeploymentUser = jane): Promise<ConversationHolders> {
   const holders = conversationHolders(open);
   await loadTemplates(holders, [chosen]);
-  renderWithHolders(holders.registry, <p>conversation</p>);
+  renderWithHolders(holders, <p>conversation</p>);
   act(() => showSelectTemplateDialog());
   await userEvent.click(await screen.findByRole("button", { name: chosen.templateName }));
   await screen.findByText("Send template");
@@ -130,7 +130,7 @@ describe("template sender", () => {
     await pressSend();
     expect(within(sender()).getByText("All variables required")).toBeTruthy();
     const held = new HeldResult<boolean>();
-    holders.chat.answerNext("sendTemplateMessage", held);
+    holders.chat.answers.queue("sendTemplateMessage", held);
     await userEvent.type(valueField(1), "now");
     await pressSend();
     expect(within(sender()).queryByText("All variables required")).toBeNull();
@@ -171,7 +171,7 @@ describe("template sender", () => {
 
   it("shows a failed send, stays open with everything entered and can send again", async () => {
     const holders = await openSender(template("t1", { name: "greeting", count: 1 }));
-    holders.chat.answerNext("sendTemplateMessage", false);
+    holders.chat.answers.queue("sendTemplateMessage", false);
     await userEvent.type(valueField(1), "kept");
     await pressSend();
     expect(snackBarText()).toBe("Error sending template message");
@@ -186,7 +186,7 @@ describe("template sender", () => {
   it("shows a loader in place of send while sending, and a second press sends nothing more", async () => {
     const holders = await openSender(template("t1", { name: "welcome" }));
     const held = new HeldResult<boolean>();
-    holders.chat.answerNext("sendTemplateMessage", held);
+    holders.chat.answers.queue("sendTemplateMessage", held);
     const send = sendButton();
     // Both presses land before the view is drawn again.
     act(() => {
@@ -295,7 +295,7 @@ describe("rich template media", () => {
   it("disables the sample check box while sending", async () => {
     const holders = await openSender(rich());
     const held = new HeldResult<boolean>();
-    holders.chat.answerNext("sendTemplateMessage", held);
+    holders.chat.answers.queue("sendTemplateMessage", held);
     await userEvent.click(sendButton());
     expect(sampleBox()).toHaveProperty("disabled", true);
     await held.release(false);

@@ -2,8 +2,6 @@ import { cleanup, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { AssignmentUserObject } from "@velorin/models";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
-import { contact } from "../../cubit/home_fixtures";
-import { showAssignMemberDialog } from "./assign_member_column";
 import {
   ana,
   bruno,
@@ -12,16 +10,18 @@ import {
   dialogGone,
   dialogHarness,
   openDialog,
-  prepareDialogTests,
   renderDialogHost,
   setScreenSize,
   settle,
   snackBarText,
-} from "./dialog_test_support";
+} from "../../../testing/home/dialog_test_support";
+import { contact } from "../../../testing/home/home_fixtures";
+import { prepareViewTests } from "../../../testing/view_test_setup";
+import { showAssignMemberDialog } from "./assign_member_column";
 
 const title = "Assign member";
 
-beforeAll(prepareDialogTests);
+beforeAll(prepareViewTests);
 afterEach(cleanup);
 
 async function openFor(

@@ -1,23 +1,23 @@
 import { cleanup, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
-import { showAssignResolutionLabelDialog } from "./assign_resolution_label_column";
 import {
   type DialogHarness,
   dialogGone,
   dialogHarness,
   openDialog,
-  prepareDialogTests,
   renderDialogHost,
   settle,
   snackBarText,
   solved,
   spam,
-} from "./dialog_test_support";
+} from "../../../testing/home/dialog_test_support";
+import { prepareViewTests } from "../../../testing/view_test_setup";
+import { showAssignResolutionLabelDialog } from "./assign_resolution_label_column";
 
 const title = "Select a resolution reason";
 
-beforeAll(prepareDialogTests);
+beforeAll(prepareViewTests);
 afterEach(cleanup);
 
 async function open(harness?: DialogHarness): Promise<DialogHarness> {

@@ -1,20 +1,20 @@
 import { cleanup, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { localization, savedLocaleKey } from "../../../translations";
-import { showChangeLanguageDialog } from "./change_language_column";
 import {
   dialogGone,
   dialogHarness,
   openDialog,
-  prepareDialogTests,
   renderDialogHost,
   snackBarText,
-} from "./dialog_test_support";
+} from "../../../testing/home/dialog_test_support";
+import { prepareViewTests } from "../../../testing/view_test_setup";
+import { localization, savedLocaleKey } from "../../../translations";
+import { showChangeLanguageDialog } from "./change_language_column";
 
 const title = "Change language";
 
-beforeAll(prepareDialogTests);
+beforeAll(prepareViewTests);
 beforeEach(async () => {
   await localization.changeLanguage("en");
 });

@@ -4,23 +4,23 @@ import type { ViewContext } from "@velorin/state";
 import { showDialogBox } from "@velorin/ui_components";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { AppSignOutRequested } from "../../../app/bloc/app_event";
-import { FakeSessionHolders } from "../../../app/fake_session_holders";
 import { signOut } from "../../../app/sign_out";
-import { ConfirmAccountDeleteColumn, showConfirmAccountDeleteDialog } from "./confirm_account_delete_column";
 import {
   type DialogHarness,
   dialogGone,
   dialogHarness,
   openDialog,
-  prepareDialogTests,
   renderDialogHost,
   settle,
   snackBarText,
-} from "./dialog_test_support";
+} from "../../../testing/home/dialog_test_support";
+import { FakeSessionHolders } from "../../../testing/session/fake_session_holders";
+import { prepareViewTests } from "../../../testing/view_test_setup";
+import { ConfirmAccountDeleteColumn, showConfirmAccountDeleteDialog } from "./confirm_account_delete_column";
 
 const title = "Delete account?";
 
-beforeAll(prepareDialogTests);
+beforeAll(prepareViewTests);
 afterEach(cleanup);
 
 async function openWith(runSignOut: (context: ViewContext) => void): Promise<DialogHarness> {

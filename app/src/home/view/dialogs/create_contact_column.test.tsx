@@ -1,8 +1,6 @@
 import { cleanup, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
-import { contact } from "../../cubit/home_fixtures";
-import { showCreateContactDialog } from "./create_contact_column";
 import {
   automationId,
   type DialogHarness,
@@ -10,18 +8,20 @@ import {
   dialogHarness,
   homePath,
   openDialog,
-  prepareDialogTests,
   renderDialogHost,
   settle,
   snackBarText,
   type TestRouter,
   workspaceId,
-} from "./dialog_test_support";
+} from "../../../testing/home/dialog_test_support";
+import { contact } from "../../../testing/home/home_fixtures";
+import { prepareViewTests } from "../../../testing/view_test_setup";
+import { showCreateContactDialog } from "./create_contact_column";
 
 const title = "Create contact";
 const emptyMessage = "Value can't be empty";
 
-beforeAll(prepareDialogTests);
+beforeAll(prepareViewTests);
 afterEach(cleanup);
 
 async function open(harness?: DialogHarness): Promise<{ h: DialogHarness; router: TestRouter }> {

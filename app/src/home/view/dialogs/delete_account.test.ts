@@ -1,8 +1,8 @@
 import { HolderRegistry, LiveViewContext, type ViewContext } from "@velorin/state";
 import { describe, expect, it } from "vitest";
-import { FakeSessionHolders } from "../../../app/fake_session_holders";
 import { signOut } from "../../../app/sign_out";
 import { deferred } from "../../../testing/holder_test_support";
+import { FakeSessionHolders } from "../../../testing/session/fake_session_holders";
 import { deleteAccountThenSignOut } from "./delete_account";
 
 describe("deleteAccountThenSignOut", () => {

@@ -9,17 +9,17 @@ import {
   dialogGone,
   dialogHarness,
   openDialog,
-  prepareDialogTests,
   renderDialogHost,
   setScreenSize,
   settle,
   snackBarText,
-} from "./dialog_test_support";
+} from "../../../testing/home/dialog_test_support";
+import { prepareViewTests } from "../../../testing/view_test_setup";
 import { showFilterContactsDialog } from "./filter_contacts_column";
 
 const title = "Filter contacts";
 
-beforeAll(prepareDialogTests);
+beforeAll(prepareViewTests);
 afterEach(() => {
   cleanup();
   setScreenSize(1024, 768);

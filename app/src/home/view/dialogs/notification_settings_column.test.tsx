@@ -7,16 +7,16 @@ import {
   dialogGone,
   dialogHarness,
   openDialog,
-  prepareDialogTests,
   renderDialogHost,
   settle,
   snackBarText,
-} from "./dialog_test_support";
+} from "../../../testing/home/dialog_test_support";
+import { prepareViewTests } from "../../../testing/view_test_setup";
 import { showNotificationSettingsDialog } from "./notification_settings_column";
 
 const title = "Notification settings";
 
-beforeAll(prepareDialogTests);
+beforeAll(prepareViewTests);
 afterEach(cleanup);
 
 const settings = (all: boolean, assigned: boolean, assignment: boolean, ignored: string[]) =>

@@ -1,6 +1,6 @@
 import { type AssignmentObject, AssignmentUserObject, Member, ResolutionLabel } from "@velorin/models";
 import { describe, expect, it } from "vitest";
-import { contact } from "../../cubit/home_fixtures";
+import { contact } from "../../../testing/home/home_fixtures";
 import { isCurrentAssignee, searchMembers, searchResolutionLabels } from "./picker_search";
 
 const ana = new Member("m-1", "ana@velorin.test", "Ana Silva", "u-1");

@@ -11,7 +11,6 @@ import {
 import type { ViewContext } from "@velorin/state";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { restrictedViewsWorkspaceId } from "../../../loading/first_viewer";
-import { showAutomationSelectDialog, showWorkspaceSelectDialog } from "../../../widget/dialog_openers";
 import {
   agentEmail,
   createWidgetHolders,
@@ -21,7 +20,8 @@ import {
   switchLanguage,
   testAutomation,
   type WidgetHolders,
-} from "../../../widget/widget_test_support";
+} from "../../../testing/widget/widget_test_support";
+import { showAutomationSelectDialog, showWorkspaceSelectDialog } from "../../../widget/dialog_openers";
 import type { WorkspaceState } from "../../../workspace/cubit/workspace_state";
 import { HomeCubit } from "../../cubit/home_cubit";
 import { HomeState, type HomeStateFields } from "../../cubit/home_state";

@@ -4,7 +4,6 @@ import { act, render, screen, waitFor } from "@testing-library/react";
 import { AuthenticationRepository } from "@velorin/authentication_repository";
 import { FakeAuthPort, fakeAccount } from "@velorin/authentication_repository/testing";
 import { AutomationRepository } from "@velorin/automation_repository";
-import { setDebugLogSink, setErrorReporter } from "@velorin/debug_log";
 import {
   Automation,
   AutomationSettingsObject,
@@ -22,21 +21,21 @@ import { UserRepository } from "@velorin/user_repository";
 import { WorkspaceRepository } from "@velorin/workspace_repository";
 import { I18nextProvider } from "react-i18next";
 import { createMemoryRouter, Outlet, RouterProvider, useLocation } from "react-router";
-import { expect, vi } from "vitest";
-import { AppBloc } from "../../../app/bloc/app_bloc";
-import { AutomationCubit } from "../../../automation/cubit/automation_cubit";
-import { AutomationState } from "../../../automation/cubit/automation_state";
-import { type Deferred, deferred } from "../../../testing/holder_test_support";
-import { themeFor } from "../../../theme/app_theme";
-import { initLocalization, localization } from "../../../translations";
-import { UserCubit } from "../../../user/cubit/user_cubit";
-import { UserState } from "../../../user/cubit/user_state";
-import { WorkspaceCubit } from "../../../workspace/cubit/workspace_cubit";
-import { WorkspaceState } from "../../../workspace/cubit/workspace_state";
-import { FakeHomeRepository } from "../../cubit/fake_home_repository";
-import { HomeCubit } from "../../cubit/home_cubit";
-import { contact } from "../../cubit/home_fixtures";
-import { HomeState } from "../../cubit/home_state";
+import { expect } from "vitest";
+import { AppBloc } from "../../app/bloc/app_bloc";
+import { AutomationCubit } from "../../automation/cubit/automation_cubit";
+import { AutomationState } from "../../automation/cubit/automation_state";
+import { HomeCubit } from "../../home/cubit/home_cubit";
+import { HomeState } from "../../home/cubit/home_state";
+import { themeFor } from "../../theme/app_theme";
+import { localization } from "../../translations";
+import { UserCubit } from "../../user/cubit/user_cubit";
+import { UserState } from "../../user/cubit/user_state";
+import { WorkspaceCubit } from "../../workspace/cubit/workspace_cubit";
+import { WorkspaceState } from "../../workspace/cubit/workspace_state";
+import { type Deferred, deferred } from "../holder_test_support";
+import { FakeHomeRepository } from "./fake_home_repository";
+import { contact } from "./home_fixtures";
 
 export const workspaceId = "ws-1";
 export const automationId = "au-1";
@@ -265,15 +264,6 @@ export function snackBarText(): string | null {
 /** Lets every queued promise callback run. */
 export function settle(): Promise<void> {
   return act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
-}
-
-/** English texts and silent logs. */
-export async function prepareDialogTests(): Promise<void> {
-  vi.spyOn(navigator, "languages", "get").mockReturnValue(["en"]);
-  await initLocalization();
-  await localization.changeLanguage("en");
-  setDebugLogSink(() => {});
-  setErrorReporter(() => {});
 }
 
 export function setScreenSize(width: number, height = 800): void {

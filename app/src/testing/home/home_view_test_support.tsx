@@ -2,8 +2,6 @@
 import { ThemeProvider } from "@mui/material/styles";
 import { act, render } from "@testing-library/react";
 import { AutomationRepository } from "@velorin/automation_repository";
-import { ChatRepository } from "@velorin/chat_repository";
-import { setDebugLogSink, setErrorReporter } from "@velorin/debug_log";
 import {
   Automation,
   AutomationSettingsObject,
@@ -23,22 +21,22 @@ import type { ReactElement } from "react";
 import { I18nextProvider } from "react-i18next";
 import { createMemoryRouter, RouterProvider } from "react-router";
 import { VirtuosoMockContext } from "react-virtuoso";
-import { vi } from "vitest";
 import { AutomationCubit } from "../../automation/cubit/automation_cubit";
 import { AutomationState } from "../../automation/cubit/automation_state";
 import { ChatCubit } from "../../chat/cubit/chat_cubit";
+import { HomeCubit } from "../../home/cubit/home_cubit";
+import { HomeState, type HomeStateFields, type HomeStatus } from "../../home/cubit/home_state";
+import { filteredTabList, tabList } from "../../home/cubit/home_tab_lists";
+import type { ContactList } from "../../home/cubit/owned_lists";
+import { RouteLocationProvider } from "../../home/view/route_location";
 import { themeFor } from "../../theme/app_theme";
-import { initLocalization, localization } from "../../translations";
+import { localization } from "../../translations";
 import { UserCubit } from "../../user/cubit/user_cubit";
 import { UserState } from "../../user/cubit/user_state";
 import { WorkspaceCubit } from "../../workspace/cubit/workspace_cubit";
 import { WorkspaceState } from "../../workspace/cubit/workspace_state";
-import { FakeHomeRepository } from "../cubit/fake_home_repository";
-import { HomeCubit } from "../cubit/home_cubit";
-import { HomeState, type HomeStateFields, type HomeStatus } from "../cubit/home_state";
-import { filteredTabList, tabList } from "../cubit/home_tab_lists";
-import type { ContactList } from "../cubit/owned_lists";
-import { RouteLocationProvider } from "./route_location";
+import { FakeChatCubit } from "../chat/fake_conversation_holders";
+import { FakeHomeRepository } from "./fake_home_repository";
 
 export const testWorkspaceId = "ws-1";
 export const testAutomationId = "au-1";
@@ -201,23 +199,6 @@ export class FakeHomeCubit extends HomeCubit {
   }
 }
 
-export class FakeChatCubit extends ChatCubit {
-  readonly calls: string[] = [];
-
-  constructor() {
-    super(new ChatRepository());
-  }
-
-  override async getHubSpotIntegrationContacts(
-    _context: ViewContext,
-    deploymentUserId: string,
-    integration: Integration,
-  ): Promise<boolean> {
-    this.calls.push(`getHubSpotIntegrationContacts(${deploymentUserId}, ${integration.id})`);
-    return true;
-  }
-}
-
 export interface HomeViewHarness {
   readonly registry: HolderRegistry;
   readonly home: FakeHomeCubit;
@@ -303,15 +284,6 @@ export async function renderHomeView(
     );
   });
   return router;
-}
-
-/** English texts, silent logs. */
-export async function prepareHomeViewTests(): Promise<void> {
-  vi.spyOn(navigator, "languages", "get").mockReturnValue(["en"]);
-  await initLocalization();
-  await localization.changeLanguage("en");
-  setDebugLogSink(() => {});
-  setErrorReporter(() => {});
 }
 
 /** Sets the screen width the layouts and rows see. */

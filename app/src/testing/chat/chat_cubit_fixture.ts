@@ -7,9 +7,9 @@ import { Integration, Message, type MessageMediaType, PickedFile } from "@velori
 import { HolderRegistry, LiveViewContext } from "@velorin/state";
 import { vi } from "vitest";
 import { AppBloc } from "../../app/bloc/app_bloc";
+import type { DeploymentUserChannels } from "../../chat/cubit/chat_channels";
+import { ChatCubit, type ChatState } from "../../chat/cubit/chat_cubit";
 import { setFlavorConfig } from "../../utils/flavor_config";
-import type { DeploymentUserChannels } from "./chat_channels";
-import { ChatCubit, type ChatState } from "./chat_cubit";
 
 export const testBaseUrl = "https://api.test/";
 export const testToken = "id-token-secret";
@@ -58,7 +58,7 @@ export function file(fileName: string, mediaType: MessageMediaType): PickedFile 
 
 export const hubSpot = new Integration("int-1", new Date(0), new Date(0), "HubSpot", "HUBSPOT");
 
-export { type Deferred, deferred, settle } from "../../testing/holder_test_support";
+export { type Deferred, deferred, settle } from "../holder_test_support";
 
 export interface Harness {
   readonly cubit: ChatCubit;

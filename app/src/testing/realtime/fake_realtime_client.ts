@@ -9,7 +9,7 @@ import type {
   RealtimeMessage,
   RealtimePresence,
   RealtimeSubscription,
-} from "./realtime_client";
+} from "../../utils/ably/realtime_client";
 
 // A scripted stand-in for the realtime SDK in unit tests. Every remote call lands in one shared log as
 // "<client number> <operation> <channel> [<client id>]", so tests can assert the order across clients.

@@ -1,4 +1,4 @@
-import type { AudioPlayback, AudioPlaybackListener, PlayerState } from "./audio_playback";
+import type { AudioPlayback, AudioPlaybackListener, PlayerState } from "../../platform/audio_playback";
 
 /** A player for tests: calls land in `calls`; the test plays the platform's part through `report*`. */
 export class FakeAudioPlayback implements AudioPlayback {

@@ -7,7 +7,7 @@ import type {
   RealtimeHomeHolder,
   RealtimeUserHolder,
   RealtimeWorkspaceHolder,
-} from "./realtime_holders";
+} from "../../utils/ably/realtime_holders";
 
 // State holders for realtime unit tests: every call lands in `calls` as one readable line.
 

@@ -4,8 +4,8 @@ import { type HolderRegistry, StateProvider } from "@velorin/state";
 import { OverlayHost } from "@velorin/ui_components";
 import { I18nextProvider } from "react-i18next";
 import { createMemoryRouter, Outlet, type RouteObject, RouterProvider, useLocation } from "react-router";
-import { themeFor } from "../theme/app_theme";
-import { localization } from "../translations";
+import { themeFor } from "../../theme/app_theme";
+import { localization } from "../../translations";
 
 // Renders pages as the app does (theme, translations, holders, a router and the overlay host) for view tests.
 

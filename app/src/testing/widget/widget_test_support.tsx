@@ -12,19 +12,19 @@ import { WorkspaceRepository } from "@velorin/workspace_repository";
 import type { ReactElement } from "react";
 import { I18nextProvider } from "react-i18next";
 import { vi } from "vitest";
-import { AutomationCubit } from "../automation/cubit/automation_cubit";
-import { AutomationState } from "../automation/cubit/automation_state";
-import { ChatCubit } from "../chat/cubit/chat_cubit";
-import { FakeHomeRepository } from "../home/cubit/fake_home_repository";
-import { HomeCubit } from "../home/cubit/home_cubit";
-import { themeFor } from "../theme/app_theme";
-import { ThemeCubit } from "../theme/cubit/theme_cubit";
-import { initLocalization, localization } from "../translations";
-import { UserCubit } from "../user/cubit/user_cubit";
-import { UserState } from "../user/cubit/user_state";
-import { setFlavorConfig } from "../utils/flavor_config";
-import { WorkspaceCubit } from "../workspace/cubit/workspace_cubit";
-import { WorkspaceState } from "../workspace/cubit/workspace_state";
+import { AutomationCubit } from "../../automation/cubit/automation_cubit";
+import { AutomationState } from "../../automation/cubit/automation_state";
+import { ChatCubit } from "../../chat/cubit/chat_cubit";
+import { HomeCubit } from "../../home/cubit/home_cubit";
+import { themeFor } from "../../theme/app_theme";
+import { ThemeCubit } from "../../theme/cubit/theme_cubit";
+import { initLocalization, localization } from "../../translations";
+import { UserCubit } from "../../user/cubit/user_cubit";
+import { UserState } from "../../user/cubit/user_state";
+import { setFlavorConfig } from "../../utils/flavor_config";
+import { WorkspaceCubit } from "../../workspace/cubit/workspace_cubit";
+import { WorkspaceState } from "../../workspace/cubit/workspace_state";
+import { FakeHomeRepository } from "../home/fake_home_repository";
 
 // Real state holders over repositories that are never called: tests put states in place with `emit`.
 

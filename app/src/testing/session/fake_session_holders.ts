@@ -1,8 +1,8 @@
 import { NotificationMetadataObject, Permission, User } from "@velorin/models";
 import type { ViewContext } from "@velorin/state";
-import { UserState } from "../user/cubit/user_state";
-import { WorkspaceState } from "../workspace/cubit/workspace_state";
-import type { SessionHolders } from "./session_holders";
+import type { SessionHolders } from "../../app/session_holders";
+import { UserState } from "../../user/cubit/user_state";
+import { WorkspaceState } from "../../workspace/cubit/workspace_state";
 
 // State holders for session tests: every call lands in `calls` as one readable line, in order.
 

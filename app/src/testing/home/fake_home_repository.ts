@@ -2,8 +2,8 @@
 // a test fail a call or hold its reply back.
 import { HomeRepositoryFailure } from "@velorin/home_repository";
 import { DeploymentUser, ViewsListCount } from "@velorin/models";
+import type { HomeRepositoryApi } from "../../home/cubit/home_cubit";
 import { FakeContactBackend } from "./fake_contact_backend";
-import type { HomeRepositoryApi } from "./home_cubit";
 
 export type HomeRepositoryMethod = keyof HomeRepositoryApi;
 type ArgsOf<M extends HomeRepositoryMethod> = Parameters<HomeRepositoryApi[M]>[0];

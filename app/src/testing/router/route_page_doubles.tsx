@@ -1,5 +1,5 @@
 import { useOutlet, useParams } from "react-router";
-import { RouteId } from "../route_paths";
+import { RouteId } from "../../router/route_paths";
 
 // Light doubles of the inbox and conversation pages for tests about routing and the session: they carry the
 // route's ids and nothing else, so those tests need neither the screens' code nor their state.

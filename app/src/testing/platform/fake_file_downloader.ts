@@ -1,5 +1,5 @@
-import type { DownloadCallback, DownloadTask, FileDownloader } from "./file_downloader";
-import type { PermissionAnswer } from "./voice_recorder";
+import type { DownloadCallback, DownloadTask, FileDownloader } from "../../platform/file_downloader";
+import type { PermissionAnswer } from "../../platform/voice_recorder";
 
 /** A downloader for tests: it records the enqueued tasks and answers as told. */
 export class FakeFileDownloader implements FileDownloader {

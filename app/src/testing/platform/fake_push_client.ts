@@ -1,4 +1,4 @@
-import type { PushClient, PushTokenRequest } from "./push_client";
+import type { PushClient, PushTokenRequest } from "../../utils/pusher_beams/push_client";
 
 /** Records what the push layer asks of the push service's client; `failures` makes a call reject. */
 export class FakePushClient implements PushClient {

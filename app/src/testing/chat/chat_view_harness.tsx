@@ -11,18 +11,18 @@ import { WorkspaceRepository } from "@velorin/workspace_repository";
 import type { ReactNode } from "react";
 import { I18nextProvider } from "react-i18next";
 import { createMemoryRouter, Outlet, RouterProvider, useOutlet } from "react-router";
-import { createRealtime } from "../../../app/realtime_wiring";
-import { AutomationCubit } from "../../../automation/cubit/automation_cubit";
-import { FakeHomeRepository } from "../../../home/cubit/fake_home_repository";
-import { HomeCubit } from "../../../home/cubit/home_cubit";
-import { themeFor } from "../../../theme/app_theme";
-import { initLocalization, localization } from "../../../translations";
-import { UserCubit } from "../../../user/cubit/user_cubit";
-import { UserState } from "../../../user/cubit/user_state";
-import { Ably } from "../../../utils/ably/ably";
-import { fakeRealtime } from "../../../utils/ably/fake_realtime_client";
-import { WorkspaceCubit } from "../../../workspace/cubit/workspace_cubit";
-import { ChatCubit } from "../../cubit/chat_cubit";
+import { createRealtime } from "../../app/realtime_wiring";
+import { AutomationCubit } from "../../automation/cubit/automation_cubit";
+import { ChatCubit } from "../../chat/cubit/chat_cubit";
+import { HomeCubit } from "../../home/cubit/home_cubit";
+import { themeFor } from "../../theme/app_theme";
+import { initLocalization, localization } from "../../translations";
+import { UserCubit } from "../../user/cubit/user_cubit";
+import { UserState } from "../../user/cubit/user_state";
+import { Ably } from "../../utils/ably/ably";
+import { WorkspaceCubit } from "../../workspace/cubit/workspace_cubit";
+import { FakeHomeRepository } from "../home/fake_home_repository";
+import { fakeRealtime } from "../realtime/fake_realtime_client";
 
 // The application-wide holders a conversation view reads, made for real but never reaching a backend:
 // tests set their states with `emit` and replace the operations they watch with spies.

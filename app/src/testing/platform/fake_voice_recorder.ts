@@ -1,4 +1,4 @@
-import type { PermissionAnswer, RecordedAudio, RecordingOptions, VoiceRecorder } from "./voice_recorder";
+import type { PermissionAnswer, RecordedAudio, RecordingOptions, VoiceRecorder } from "../../platform/voice_recorder";
 
 /**
  * A recorder for tests: progress comes from the (fake) clock at the asked interval, each stop yields a
