@@ -9,23 +9,13 @@ import {
   tablet,
   themes,
 } from "./a11y_support";
-import { resetBackend } from "./local_backend";
-import { collectPageErrors } from "./page_errors";
+import { guardJourneys } from "./page_errors";
 
 // axe on every screen and dialog, in both themes: no serious or critical violation anywhere.
 
 const lockerText = "Locker 12 at the Old Town pick-up point.";
 
-let pageErrors: string[];
-
-test.beforeEach(async ({ page }) => {
-  await resetBackend();
-  pageErrors = collectPageErrors(page);
-});
-
-test.afterEach(() => {
-  expect(pageErrors).toEqual([]);
-});
+guardJourneys();
 
 for (const theme of themes) {
   test.describe(`in the ${theme} theme`, () => {

@@ -10,24 +10,15 @@ import {
   phone,
   tabTo,
 } from "./a11y_support";
-import { resetBackend, testApi } from "./local_backend";
-import { collectPageErrors } from "./page_errors";
+import { testApi } from "./local_backend";
+import { guardJourneys } from "./page_errors";
 
 // Keyboard-only journeys: no mouse from the sign-in page on; the focus is always drawn and where the next
 // action is.
 
 const lockerText = "Locker 12 at the Old Town pick-up point.";
 
-let pageErrors: string[];
-
-test.beforeEach(async ({ page }) => {
-  await resetBackend();
-  pageErrors = collectPageErrors(page);
-});
-
-test.afterEach(() => {
-  expect(pageErrors).toEqual([]);
-});
+guardJourneys();
 
 /** Signs in with the keyboard alone: Tab to the fields, type, and Enter in the password field. */
 async function signInByKeyboard(page: Page): Promise<void> {

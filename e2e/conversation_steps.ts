@@ -1,6 +1,6 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
-import { AGENTS, resetBackend, testApi } from "./local_backend";
-import { collectPageErrors } from "./page_errors";
+import { expect, type Locator, type Page } from "@playwright/test";
+import { AGENTS, testApi } from "./local_backend";
+import { guardJourneys as guardPageJourneys } from "./page_errors";
 
 // Steps the conversation journeys share: signing the demo agent in, opening a conversation, the realtime
 // server's view of the page, and the page errors every journey must end without.
@@ -14,17 +14,9 @@ export const viewports = {
   desktop: { width: 1400, height: 900 },
 } as const;
 
-/** Resets the backend before each journey and fails it on any page error. */
+/** Resets the backend before each journey, at desktop size, and fails it on any page error. */
 export function guardJourneys(): void {
-  let pageErrors: string[] = [];
-  test.beforeEach(async ({ page }) => {
-    await resetBackend();
-    pageErrors = collectPageErrors(page);
-    await page.setViewportSize(viewports.desktop);
-  });
-  test.afterEach(() => {
-    expect(pageErrors).toEqual([]);
-  });
+  guardPageJourneys({ viewport: viewports.desktop });
 }
 
 export async function openInbox(page: Page): Promise<void> {

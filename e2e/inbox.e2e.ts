@@ -2,7 +2,8 @@ import { mkdir } from "node:fs/promises";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { AGENTS, resetBackend, testApi } from "./local_backend";
+import { AGENTS, testApi } from "./local_backend";
+import { guardJourneys } from "./page_errors";
 
 // The inbox's journeys: the contact list, opening a conversation and its history, sending, live incoming
 // messages, the phone's separate screens and the template bar of a closed reply window.
@@ -92,22 +93,7 @@ async function scrollUpUntilVisible(page: Page, list: Locator, target: Locator):
   }).toPass({ intervals: [100], timeout: 15_000 });
 }
 
-let pageErrors: string[];
-
-test.beforeEach(async ({ page }) => {
-  await resetBackend();
-  pageErrors = [];
-  page.on("pageerror", (error) => {
-    // The realtime SDK closes its connection when the page unloads and leaves that rejection unhandled.
-    if (error.message === "Connection closed") return;
-    pageErrors.push(error.message);
-  });
-  await page.setViewportSize(desktop);
-});
-
-test.afterEach(() => {
-  expect(pageErrors).toEqual([]);
-});
+guardJourneys({ viewport: desktop });
 
 test("the contact list shows the first automation's contacts, its tabs and the views with their counts", async ({
   page,

@@ -3,8 +3,8 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { type BrowserContext, expect, type Page, test } from "@playwright/test";
 import { E2E_PORTS, productionSettingsEnv, productionSettingsPort, stackSettings } from "../scripts/local_stack.mjs";
-import { AGENTS, resetBackend } from "./local_backend";
-import { collectPageErrors } from "./page_errors";
+import { AGENTS } from "./local_backend";
+import { guardJourneys } from "./page_errors";
 
 // A deployer's build: made without the local-stack mode, so it passed the settings check, with every setting
 // set and its servers pointing at the local stack. The push service, the session recorder, the dashboard and
@@ -73,16 +73,7 @@ async function useDarkTheme(page: Page, dark: boolean): Promise<void> {
   await page.evaluate((isDark) => localStorage.setItem("darkTheme", JSON.stringify({ t: "b", v: isDark })), dark);
 }
 
-let pageErrors: string[];
-
-test.beforeEach(async ({ page }) => {
-  await resetBackend();
-  pageErrors = collectPageErrors(page);
-});
-
-test.afterEach(() => {
-  expect(pageErrors).toEqual([]);
-});
+guardJourneys();
 
 test.describe("a build made with every deployment setting", () => {
   test.use({ baseURL: deployedApp });

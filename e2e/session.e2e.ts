@@ -2,7 +2,8 @@ import { mkdir } from "node:fs/promises";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { expect, type Page, test } from "@playwright/test";
-import { AGENTS, resetBackend, testApi } from "./local_backend";
+import { AGENTS, testApi } from "./local_backend";
+import { guardJourneys } from "./page_errors";
 
 // The session's journeys: the guards, signing in and out, the password reset, and the sign-in page's looks.
 
@@ -57,21 +58,7 @@ function storage(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() => Object.fromEntries(Object.entries(window.localStorage)));
 }
 
-let pageErrors: string[];
-
-test.beforeEach(async ({ page }) => {
-  await resetBackend();
-  pageErrors = [];
-  page.on("pageerror", (error) => {
-    // The realtime SDK closes its connection when the page unloads and leaves that rejection unhandled.
-    if (error.message === "Connection closed") return;
-    pageErrors.push(error.message);
-  });
-});
-
-test.afterEach(() => {
-  expect(pageErrors).toEqual([]);
-});
+guardJourneys();
 
 test("a signed-out visitor lands on /signIn from every session route", async ({ page }) => {
   for (const location of [
