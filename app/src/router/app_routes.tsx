@@ -53,7 +53,7 @@ export function appRoutes(appBloc: AuthStatusSource): RouteObject[] {
                   id: RouteId.chat,
                   path: "inbox/:deploymentUserId",
                   loader: authGuard,
-                  lazy: { Component: async () => (await import("./route_pages")).ChatRoute },
+                  lazy: { Component: async () => (await import("./chat_page_route")).ChatRoute },
                 },
               ],
             },

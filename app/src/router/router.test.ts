@@ -11,6 +11,7 @@ import { chatLocation, homeLocation } from "./route_paths";
 import { reevaluateOnChange } from "./router_config";
 
 vi.mock("./route_pages", () => import("../testing/router/route_page_doubles"));
+vi.mock("./chat_page_route", () => import("../testing/router/route_page_doubles"));
 
 const source = (status: AppStatus) => ({ state: { status } });
 

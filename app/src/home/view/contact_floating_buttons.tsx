@@ -5,7 +5,7 @@ import Fab from "@mui/material/Fab";
 import Tooltip from "@mui/material/Tooltip";
 import { useViewContext } from "@velorin/state";
 import { LanguageStringConstants } from "../../translations";
-import { showCreateContactDialog, showFilterContactsDialog } from "./dialogs";
+import { showCreateContactDialog, showFilterContactsDialog } from "../../widget/dialog_openers";
 
 /** The filter and create-contact buttons, stacked at the bottom end of the contact-list column. */
 export function ContactFloatingButtons() {

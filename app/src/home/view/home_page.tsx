@@ -5,6 +5,7 @@ import { useEffect, useReducer, useRef } from "react";
 import { useTranslation } from "react-i18next";
 import { useOutlet } from "react-router";
 import { AutomationCubit } from "../../automation/cubit/automation_cubit";
+import { loadChatPage } from "../../router/page_loaders";
 import { HomePageLoadingLayout } from "../../widget";
 import { WorkspaceCubit } from "../../workspace/cubit/workspace_cubit";
 import { HomeCubit } from "../cubit/home_cubit";
@@ -25,6 +26,11 @@ export function showsHomeSkeleton(status: HomeStatus): boolean {
   return status === "initial" || status === "loading";
 }
 
+/** The conversation's code, fetched from the press or key that may open one, before its click lands. */
+function prefetchConversation(): void {
+  loadChatPage().catch(() => {});
+}
+
 /** The inbox. A conversation route beneath it brings its own columns and takes the screen. */
 export function HomePage(_props: HomePageProps) {
   useTranslation();
@@ -42,6 +48,8 @@ export function HomePage(_props: HomePageProps) {
         <Box
           component="main"
           sx={{ width: "100%", height: "100dvh", overflow: "hidden", bgcolor: "colorScheme.surface" }}
+          onPointerDown={prefetchConversation}
+          onKeyDown={prefetchConversation}
         >
           {showsHomeSkeleton(status) ? (
             <HomePageLoadingLayout />

@@ -9,8 +9,8 @@ import { type RefObject, useCallback, useImperativeHandle, useRef, useState } fr
 import { useTranslation } from "react-i18next";
 import { AutomationCubit } from "../../automation/cubit/automation_cubit";
 import { translate } from "../../translations";
+import { showAssignMemberDialog, showAssignResolutionLabelDialog } from "../../widget/dialog_openers";
 import { HomeCubit } from "../cubit/home_cubit";
-import { showAssignMemberDialog, showAssignResolutionLabelDialog } from "./dialogs";
 import { DropdownIcon } from "./images/dropdown_icon";
 import { type RowMenuValue, rowMenuEntries, runRowMenuAction } from "./row_menu";
 

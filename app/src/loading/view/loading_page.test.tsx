@@ -21,6 +21,7 @@ import { setFlavorConfig } from "../../utils/flavor_config";
 import { WorkspaceCubit } from "../../workspace/cubit/workspace_cubit";
 
 vi.mock("../../router/route_pages", () => import("../../testing/router/route_page_doubles"));
+vi.mock("../../router/chat_page_route", () => import("../../testing/router/route_page_doubles"));
 
 const agent = new User("u1", new Date(0), new Date(0), "Ann", "ann@velorin.test", NotificationMetadataObject.allOff);
 
