@@ -68,7 +68,7 @@ const initSteps = [
 ];
 
 describe("handleInit", () => {
-  it("runs user, realtime, push and workspace strictly one after the other", async () => {
+  it("runs the user, then realtime, then push and the workspace together", async () => {
     holders.hold("realtime.connectToAbly");
     const done = open({ workspaceId: "w9" }).handleInit();
     await settle();
@@ -81,7 +81,6 @@ describe("handleInit", () => {
   it.each([
     ["user.init", 1],
     ["realtime.connectToAbly", 2],
-    ["push.connectToPusherBeams", 3],
   ])("stops after %s when the page leaves the view tree meanwhile", async (step, reached) => {
     holders.hold(step);
     const done = open({ workspaceId: "w9" }).handleInit();
@@ -92,14 +91,31 @@ describe("handleInit", () => {
     expect(holders.calls).toEqual(initSteps.slice(0, reached));
   });
 
-  it("goes on to the workspace when push never finishes starting", async () => {
+  it("opens the workspace while push is still starting, and gives push 10 s before it is done waiting", async () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     holders.hold("push.connectToPusherBeams");
-    void open({ workspaceId: "w9" }).handleInit();
-    await vi.advanceTimersByTimeAsync(9_999);
-    expect(holders.calls).toEqual(initSteps.slice(0, 3));
-    await vi.advanceTimersByTimeAsync(1);
+    let finished = false;
+    void open({ workspaceId: "w9" })
+      .handleInit()
+      .then(() => {
+        finished = true;
+      });
+    await vi.advanceTimersByTimeAsync(0);
     expect(holders.calls).toEqual(initSteps);
+    await vi.advanceTimersByTimeAsync(9_999);
+    expect(finished).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(finished).toBe(true);
+  });
+
+  it("holds the workspace back until realtime is connected, so its channel is joined on that connection", async () => {
+    holders.hold("realtime.connectToAbly");
+    void open({ workspaceId: "w9" }).handleInit();
+    await settle();
+    expect(holders.calls).not.toContain(initSteps[3]);
+    holders.release("realtime.connectToAbly");
+    await settle();
+    expect(holders.calls).toContain(initSteps[3]);
   });
 
   it("does nothing for a page that is already gone", async () => {

@@ -65,43 +65,49 @@ export class LoadingSession {
   }
 
   /**
-   * User, realtime, push, then the workspace; stops as soon as the page has left the view tree. Without the
-   * user there is no session to open: its failure is the page's error, and nothing after it runs.
+   * The user, then realtime, then the workspace beside push (the workspace waits for no push start); stops
+   * as soon as the page has left the view tree. Without the user there is no session to open: its failure
+   * is the page's error, and nothing after it runs.
    */
   async handleInit(): Promise<void> {
-    if (!(await this.#openUser())) return;
+    const opened = await this.#openUser();
+    if (opened === undefined) return;
     const context = this.#context;
-    await this.#step("WorkspaceCubit.workspaceInit", () =>
-      this.#holders.workspace(context).workspaceInit(context, { enteredWorkspaceId: this.#workspaceId }),
-    );
+    await Promise.all([
+      opened.pushStarted,
+      this.#step("WorkspaceCubit.workspaceInit", () =>
+        this.#holders.workspace(context).workspaceInit(context, { enteredWorkspaceId: this.#workspaceId }),
+      ),
+    ]);
   }
 
-  /** Loads the user, then connects realtime and push for them; false when the user could not be loaded. */
-  async #openUser(): Promise<boolean> {
+  /**
+   * Loads the user, connects realtime for them and starts push; answers push's start, or undefined when the
+   * user could not be loaded or the page has left the view tree.
+   */
+  async #openUser(): Promise<{ readonly pushStarted: Promise<unknown> } | undefined> {
     const context = this.#context;
     const holders = this.#holders;
-    if (!context.mounted) return false;
+    if (!context.mounted) return undefined;
     const loaded = await this.#step("UserCubit.init", () => holders.user(context).init(context));
-    if (!context.mounted) return false;
+    if (!context.mounted) return undefined;
     this.#userFailed = loaded !== true;
     if (this.#userFailed) {
       this.#showError(holders.user(context).state.errorMessage);
-      return false;
+      return undefined;
     }
-    // A failed connection shows nothing here; the connection dot tells the agent. Push may wait for a
-    // service worker that never becomes active: the opening goes on without it after a while.
-    const startPush = () =>
+    // A failed connection shows nothing here; the connection dot tells the agent. The workspace channel is
+    // joined on this connection, so it is made first.
+    await this.#step("Ably.connectToAbly", () => holders.realtime(context).connectToAbly(context));
+    if (!context.mounted) return undefined;
+    // Push may wait for a service worker that never becomes active: it is given a while, and nothing of the
+    // opening waits for it.
+    const pushStarted = this.#step("PusherBeams.connectToPusherBeams", () =>
       waitAtMost(holders.push(context).connectToPusherBeams(context), pushStartWaitMs, (error) =>
         this.#report("handleInit: PusherBeams.connectToPusherBeams", error),
-      );
-    for (const [name, run] of [
-      ["Ably.connectToAbly", () => holders.realtime(context).connectToAbly(context)],
-      ["PusherBeams.connectToPusherBeams", startPush],
-    ] as const) {
-      if (!context.mounted) return false;
-      await this.#step(name, run);
-    }
-    return context.mounted;
+      ),
+    );
+    return { pushStarted };
   }
 
   async #step(name: string, run: () => Promise<unknown>): Promise<unknown> {
@@ -131,10 +137,14 @@ export class LoadingSession {
         if (state.status === "changed") this.#opening = true;
         this.#start("automationInit", async () => {
           // A session whose user failed tries the user again before it opens an inbox for them.
-          if (this.#userFailed && !(await this.#openUser())) return;
-          await this.#holders
-            .automation(this.#context)
-            .automationInit(this.#context, this.#automationId, state.status === "changed", workspaceId);
+          const opened = this.#userFailed ? await this.#openUser() : undefined;
+          if (this.#userFailed) return;
+          await Promise.all([
+            opened?.pushStarted,
+            this.#holders
+              .automation(this.#context)
+              .automationInit(this.#context, this.#automationId, state.status === "changed", workspaceId),
+          ]);
         });
         return;
       }
