@@ -59,6 +59,31 @@ describe("calcTimeForMessageCard in UTC", () => {
   });
 });
 
+describe("the formats behind the texts", () => {
+  it("are made on first use, one per locale and pattern, and then reused", async () => {
+    const { calcTimeForMessageCard } = await loadIn("UTC");
+    const Original = Intl.DateTimeFormat;
+    let made = 0;
+    class Counted extends Original {
+      constructor(...args: ConstructorParameters<typeof Original>) {
+        super(...args);
+        made += 1;
+      }
+    }
+    Intl.DateTimeFormat = Counted as typeof Intl.DateTimeFormat;
+    try {
+      for (const hours of [1, 2, 3]) calcTimeForMessageCard(ago(hours * hour), { locale: "en-US" });
+      expect(made).toBe(1);
+      calcTimeForMessageCard(ago(3 * day), { locale: "en-US" });
+      calcTimeForMessageCard(ago(4 * day), { locale: "en-US" });
+      calcTimeForMessageCard(ago(3 * hour), { locale: "es" });
+      expect(made).toBe(3);
+    } finally {
+      Intl.DateTimeFormat = Original;
+    }
+  });
+});
+
 describe("local time", () => {
   it("counts elapsed 24-hour periods: 23:00 yesterday seen at 08:00 today is today", async () => {
     const { calcTimeForMessageCard } = await loadIn("Pacific/Auckland");

@@ -2,34 +2,29 @@ import { yearZero } from "@velorin/models";
 
 const dayMs = 86_400_000;
 
-interface Formatters {
-  readonly time: Intl.DateTimeFormat;
-  readonly weekday: Intl.DateTimeFormat;
-  readonly date: Intl.DateTimeFormat;
-}
+type Pattern = "time" | "weekday" | "date";
 
-// Made once per locale: message cards and contact rows call this for every row.
-const formatters = new Map<string, Formatters>();
+const patterns: Record<Pattern, Intl.DateTimeFormatOptions> = {
+  // The locale's hour and minute, in its 12- or 24-hour form.
+  time: { hour: "numeric", minute: "2-digit" },
+  weekday: { weekday: "long" },
+  date: { year: "numeric", month: "long", day: "numeric" },
+};
 
-function makeFormatters(locale: string | undefined): Formatters {
-  return {
-    // The locale's hour and minute, in its 12- or 24-hour form.
-    time: new Intl.DateTimeFormat(locale, { hour: "numeric", minute: "2-digit" }),
-    weekday: new Intl.DateTimeFormat(locale, { weekday: "long" }),
-    date: new Intl.DateTimeFormat(locale, { year: "numeric", month: "long", day: "numeric" }),
-  };
-}
+// Made once per locale and pattern, on first use: message cards and contact rows call this for every row,
+// and the first screen's rows mostly need one pattern only.
+const formatters = new Map<string, Intl.DateTimeFormat>();
 
-function formattersFor(locale: string | undefined): Formatters {
-  const key = locale ?? "";
+function formatterFor(locale: string | undefined, pattern: Pattern): Intl.DateTimeFormat {
+  const key = `${pattern} ${locale ?? ""}`;
   const known = formatters.get(key);
   if (known) return known;
-  let made: Formatters;
+  let made: Intl.DateTimeFormat;
   try {
-    made = makeFormatters(locale);
+    made = new Intl.DateTimeFormat(locale, patterns[pattern]);
   } catch {
     // A malformed locale tag falls back to the runtime's own locale.
-    made = formattersFor(undefined);
+    made = formatterFor(undefined, pattern);
   }
   formatters.set(key, made);
   return made;
@@ -50,11 +45,11 @@ export function calcTimeForMessageCard(time: Date, options: MessageTimeOptions =
   if (time.getTime() === yearZero().getTime()) return "";
   const days = Math.trunc((Date.now() - time.getTime()) / dayMs);
   if (Number.isNaN(days)) return "";
-  const format = formattersFor(options.locale);
-  if (days === 0) return options.returnToday ? "Today" : format.time.format(time);
+  const { locale } = options;
+  if (days === 0) return options.returnToday ? "Today" : formatterFor(locale, "time").format(time);
   if (days === 1) return "Yesterday";
-  if (days >= 2 && days <= 6) return format.weekday.format(time);
-  return format.date.format(time);
+  if (days >= 2 && days <= 6) return formatterFor(locale, "weekday").format(time);
+  return formatterFor(locale, "date").format(time);
 }
 
 /** True when both times fall on the same local calendar day. */
