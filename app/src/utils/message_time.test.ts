@@ -60,8 +60,8 @@ describe("calcTimeForMessageCard in UTC", () => {
 });
 
 describe("the formats behind the texts", () => {
-  it("are made on first use, one per locale and pattern, and then reused", async () => {
-    const { calcTimeForMessageCard } = await loadIn("UTC");
+  /** Runs `body` with every `Intl.DateTimeFormat` made counted; answers the count. */
+  function countMade(body: () => void): number {
     const Original = Intl.DateTimeFormat;
     let made = 0;
     class Counted extends Original {
@@ -72,15 +72,37 @@ describe("the formats behind the texts", () => {
     }
     Intl.DateTimeFormat = Counted as typeof Intl.DateTimeFormat;
     try {
-      for (const hours of [1, 2, 3]) calcTimeForMessageCard(ago(hours * hour), { locale: "en-US" });
-      expect(made).toBe(1);
-      calcTimeForMessageCard(ago(3 * day), { locale: "en-US" });
-      calcTimeForMessageCard(ago(4 * day), { locale: "en-US" });
-      calcTimeForMessageCard(ago(3 * hour), { locale: "es" });
-      expect(made).toBe(3);
+      body();
     } finally {
       Intl.DateTimeFormat = Original;
     }
+    return made;
+  }
+
+  it("are made on first use, one per locale and pattern, and then reused", async () => {
+    const { calcTimeForMessageCard } = await loadIn("UTC");
+    const todays = () => {
+      for (const hours of [1, 2, 3]) calcTimeForMessageCard(ago(hours * hour), { locale: "en-US" });
+    };
+    expect(countMade(todays)).toBe(1);
+    expect(
+      countMade(() => {
+        calcTimeForMessageCard(ago(3 * day), { locale: "en-US" });
+        calcTimeForMessageCard(ago(4 * day), { locale: "en-US" });
+        calcTimeForMessageCard(ago(3 * hour), { locale: "es" });
+      }),
+    ).toBe(2);
+  });
+
+  it("made ahead for a locale, leave nothing to make when its texts are asked for", async () => {
+    const { calcTimeForMessageCard, prepareMessageTimeFormats } = await loadIn("UTC");
+    expect(countMade(() => prepareMessageTimeFormats("en-US"))).toBe(3);
+    const texts: string[] = [];
+    const made = countMade(() => {
+      for (const age of [hour, 3 * day, 10 * day]) texts.push(calcTimeForMessageCard(ago(age), { locale: "en-US" }));
+    });
+    expect(made).toBe(0);
+    expect(texts).toEqual([expect.stringMatching(/^11:00\sAM$/), "Saturday", "February 24, 2024"]);
   });
 });
 

@@ -30,6 +30,11 @@ function formatterFor(locale: string | undefined, pattern: Pattern): Intl.DateTi
   return made;
 }
 
+/** Makes the formats of `locale` ahead of their first use, e.g. while the page waits for its first rows. */
+export function prepareMessageTimeFormats(locale?: string): void {
+  for (const pattern of Object.keys(patterns) as Pattern[]) formatterFor(locale, pattern);
+}
+
 export interface MessageTimeOptions {
   /** "Today" instead of the time for a message of the last 24 hours (the message list's day labels). */
   readonly returnToday?: boolean;

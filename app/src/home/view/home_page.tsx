@@ -5,7 +5,9 @@ import { useEffect, useReducer, useRef } from "react";
 import { useTranslation } from "react-i18next";
 import { useOutlet } from "react-router";
 import { AutomationCubit } from "../../automation/cubit/automation_cubit";
+import { whenIdle } from "../../platform/deferred_error_reporting";
 import { loadChatPage } from "../../router/page_loaders";
+import { prepareMessageTimeFormats } from "../../utils/message_time";
 import { HomePageLoadingLayout } from "../../widget";
 import { WorkspaceCubit } from "../../workspace/cubit/workspace_cubit";
 import { HomeCubit } from "../cubit/home_cubit";
@@ -33,7 +35,7 @@ function prefetchConversation(): void {
 
 /** The inbox. A conversation route beneath it brings its own columns and takes the screen. */
 export function HomePage(_props: HomePageProps) {
-  useTranslation();
+  const { i18n } = useTranslation();
   const outlet = useOutlet();
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   // Errors are shown by the loading page beneath; here they only rebuild the page.
@@ -42,6 +44,8 @@ export function HomePage(_props: HomePageProps) {
   useHolderListener(HomeCubit, (state) => state.status === "error" && rebuild());
   const status = useHolderState(HomeCubit, (state) => state.status);
   useLeftConversationClearsSelection(outlet !== null);
+  const skeleton = showsHomeSkeleton(status);
+  useFormatsPreparedWhile(skeleton, i18n.resolvedLanguage);
   return (
     <RouteLocationProvider>
       {outlet ?? (
@@ -51,7 +55,7 @@ export function HomePage(_props: HomePageProps) {
           onPointerDown={prefetchConversation}
           onKeyDown={prefetchConversation}
         >
-          {showsHomeSkeleton(status) ? (
+          {skeleton ? (
             <HomePageLoadingLayout />
           ) : (
             <ResponsiveLayout
@@ -64,6 +68,20 @@ export function HomePage(_props: HomePageProps) {
       )}
     </RouteLocationProvider>
   );
+}
+
+/** The rows' date formats are made while the skeleton waits for the list, not when the first rows are drawn. */
+function useFormatsPreparedWhile(waiting: boolean, locale: string | undefined): void {
+  useEffect(() => {
+    if (!waiting) return;
+    let cancelled = false;
+    void whenIdle().then(() => {
+      if (!cancelled) prepareMessageTimeFormats(locale);
+    });
+    return () => {
+      cancelled = true;
+    };
+  }, [waiting, locale]);
 }
 
 /** The browser's Back and the app's own back both leave the conversation: its row is then no longer selected. */
