@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import { useHolderListener, useViewContext } from "@velorin/state";
 import { Loader, showSnackBar } from "@velorin/ui_components";
-import { useEffect, useRef, useState } from "react";
+import { startTransition, useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { useNavigate, useOutlet } from "react-router";
 import { isIos } from "../../app/platform_settings";
@@ -39,14 +39,19 @@ export function LoadingPage(ids: LoadingPageIds) {
   useHolderListener(WorkspaceCubit, (state) => session.onWorkspaceState(state));
   useHolderListener(AutomationCubit, (state) => session.onAutomationState(state));
   const started = useRef(false);
+  // The screens beneath are drawn once the opening is under way: their first render is long, and the
+  // session's requests need not wait for it.
+  const [opening, setOpening] = useState(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
     void session.handleInit();
+    // In slices, so that the session's replies are handled between them.
+    startTransition(() => setOpening(true));
   }, [session]);
 
   // The signed-in screens cover this page, which stays mounted beneath them, until the session fails.
-  if (outlet && errorText === "") return outlet;
+  if (outlet && opening && errorText === "") return outlet;
   return (
     <Box component="main" sx={centeredPageSx}>
       {errorText === "" ? (
