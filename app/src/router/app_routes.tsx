@@ -2,7 +2,7 @@ import { OverlayHost } from "@velorin/ui_components";
 import { Outlet, type RouteObject, redirect } from "react-router";
 import { MediaViewerHost } from "../chat/view/media/media_viewer_host";
 import { SettingsPageHost } from "../settings/view/settings_page_host";
-import { loadChatPage, loadHomePage } from "./page_loaders";
+import { loadHomePage } from "./page_loaders";
 import { RouteFallback } from "./route_fallback";
 import { type AuthStatusSource, requiredAuth, requiredUnauth } from "./route_guards";
 import { RouteId, resetPasswordPath, rootPath, signInPath } from "./route_paths";
@@ -60,12 +60,7 @@ export function appRoutes(appBloc: AuthStatusSource): RouteObject[] {
                   id: RouteId.chat,
                   path: "inbox/:deploymentUserId",
                   loader: authGuard,
-                  lazy: {
-                    Component: async () => {
-                      loadChatPage().catch(() => {});
-                      return (await import("./chat_page_route")).ChatRoute;
-                    },
-                  },
+                  lazy: { Component: async () => (await import("./chat_page_route")).ChatRoute },
                 },
               ],
             },

@@ -1,7 +1,9 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, cleanup, render, screen } from "@testing-library/react";
 import { Suspense } from "react";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { loadOnce, preloadedPage } from "./page_loaders";
+
+afterEach(cleanup);
 
 describe("loadOnce", () => {
   it("shares one load between callers and loads again only after a failure", async () => {
@@ -36,5 +38,23 @@ describe("preloadedPage", () => {
     await act(async () => arrive(({ name }) => `inbox of ${name}`));
     expect(screen.getByText("inbox of Ann")).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it("draws a page whose code is already in at once, without the fallback", async () => {
+    const Page = preloadedPage(
+      loadOnce(
+        async () =>
+          ({ name }: { name: string }) =>
+            `inbox of ${name}`,
+      ),
+    );
+    await act(async () => {});
+    render(
+      <Suspense fallback="skeleton">
+        <Page name="Ann" />
+      </Suspense>,
+    );
+    expect(screen.queryByText("skeleton")).toBeNull();
+    expect(screen.getByText("inbox of Ann")).toBeTruthy();
   });
 });
