@@ -10,15 +10,22 @@ import { App } from "./app/app";
 import { AppBlocObserver } from "./app/app_bloc_observer";
 import { isAndroid, setPlatformSettings } from "./app/platform_settings";
 import { startUp } from "./app/start_up";
+import { whenSignedIn } from "./app/when_signed_in";
 import { bootstrap } from "./bootstrap";
 import { initErrorReportingDeferred, whenIdle } from "./platform/deferred_error_reporting";
 import { readBuildSettings } from "./platform/env_config";
-import { initLocalization, localization } from "./translations";
+import { initLocalization, loadAllLanguages, localization } from "./translations";
 import { errorLogger } from "./utils/error_logger";
 import { setFlavorConfig } from "./utils/flavor_config";
 
 /** The production entry: sets up every service in order, then hands the root view to the app runner. */
 export function main(): Promise<void> {
+  // What only a session needs is fetched once one has started and the page has time to spare.
+  let sessionIdle: Promise<void> | undefined;
+  const whenSessionIdle = (repository: AuthenticationRepository) => {
+    sessionIdle ??= whenSignedIn(repository.user).then(() => whenIdle());
+    return sessionIdle;
+  };
   return startUp<AuthenticationRepository>({
     settings: readBuildSettings(import.meta.env, __APP_VERSION__),
     isProduction: import.meta.env.PROD,
@@ -39,22 +46,30 @@ export function main(): Promise<void> {
     },
     awaitFirstUser: (repository) => repository.user.first(),
     silenceDebugLog: () => setDebugLogSink(() => {}),
-    // The recorder and the error service are fetched after the first screen's code, not before it.
+    // The recorder is fetched after the first screen's code, not before it.
     startSessionRecorder: async (projectId) => {
       const { ClarityPlugin } = await import("@velorin/clarity");
       return new ClarityPlugin({ android: isAndroid(), onError: errorLogger }).initialize(projectId);
     },
-    initErrorReporting: (dsn, release) =>
-      void initErrorReportingDeferred(dsn, release, async () => {
-        await whenIdle();
-        return (await import("./platform/sentry_reporter")).initErrorReporting;
-      }),
-    runApp: (repository) =>
-      bootstrap(async () => (
+    // The error service's SDK comes on the first error, or with the session.
+    initErrorReporting: (dsn, release, repository) =>
+      void initErrorReportingDeferred(
+        dsn,
+        release,
+        async () => (await import("./platform/sentry_reporter")).initErrorReporting,
+        whenSessionIdle(repository),
+      ),
+    runApp: (repository) => {
+      // The other languages' tables too, so that a switch in the inbox shows its texts at once.
+      whenSessionIdle(repository)
+        .then(() => loadAllLanguages())
+        .catch((error: unknown) => errorLogger(error));
+      return bootstrap(async () => (
         <I18nextProvider i18n={localization}>
           <App authenticationRepository={repository} />
         </I18nextProvider>
-      )),
+      ));
+    },
   });
 }
 
