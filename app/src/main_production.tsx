@@ -9,6 +9,7 @@ import { I18nextProvider } from "react-i18next";
 import { App } from "./app/app";
 import { AppBlocObserver } from "./app/app_bloc_observer";
 import { isAndroid, setPlatformSettings } from "./app/platform_settings";
+import { prefetchSignedOutPage } from "./app/signed_out_page";
 import { startUp } from "./app/start_up";
 import { whenSignedIn } from "./app/when_signed_in";
 import { bootstrap } from "./bootstrap";
@@ -20,6 +21,7 @@ import { setFlavorConfig } from "./utils/flavor_config";
 
 /** The production entry: sets up every service in order, then hands the root view to the app runner. */
 export function main(): Promise<void> {
+  prefetchSignedOutPage(location.pathname, undefined);
   // What only a session needs is fetched once one has started and the page has time to spare.
   let sessionIdle: Promise<void> | undefined;
   const whenSessionIdle = (repository: AuthenticationRepository) => {
@@ -44,7 +46,10 @@ export function main(): Promise<void> {
       });
       return new AuthenticationRepository(new FirebaseAuthPort(app, { emulatorUrl: firebase.emulatorUrl }));
     },
-    awaitFirstUser: (repository) => repository.user.first(),
+    awaitFirstUser: async (repository) => {
+      const user = await repository.user.first();
+      prefetchSignedOutPage(location.pathname, user.isNotEmpty);
+    },
     silenceDebugLog: () => setDebugLogSink(() => {}),
     // The recorder is fetched after the first screen's code, not before it.
     startSessionRecorder: async (projectId) => {
