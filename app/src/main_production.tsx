@@ -4,6 +4,7 @@ import { AuthenticationRepository, FirebaseAuthPort } from "@velorin/authenticat
 import { setDebugLogSink } from "@velorin/debug_log";
 import { SharedPreference } from "@velorin/shared_preference";
 import { setHolderObserver } from "@velorin/state";
+import { onFirstInput } from "@velorin/ui_components";
 import { initializeApp } from "firebase/app";
 import { I18nextProvider } from "react-i18next";
 import { App } from "./app/app";
@@ -22,12 +23,6 @@ import { setFlavorConfig } from "./utils/flavor_config";
 /** The production entry: sets up every service in order, then hands the root view to the app runner. */
 export function main(): Promise<void> {
   prefetchSignedOutPage(location.pathname, undefined);
-  // What only a session needs is fetched once one has started and the page has time to spare.
-  let sessionIdle: Promise<void> | undefined;
-  const whenSessionIdle = (repository: AuthenticationRepository) => {
-    sessionIdle ??= whenSignedIn(repository.user).then(() => whenIdle());
-    return sessionIdle;
-  };
   return startUp<AuthenticationRepository>({
     settings: readBuildSettings(import.meta.env, __APP_VERSION__),
     isProduction: import.meta.env.PROD,
@@ -56,17 +51,18 @@ export function main(): Promise<void> {
       const { ClarityPlugin } = await import("@velorin/clarity");
       return new ClarityPlugin({ android: isAndroid(), onError: errorLogger }).initialize(projectId);
     },
-    // The error service's SDK comes on the first error, or with the session.
+    // The error service's SDK comes on the first error, or once a session has started and the page has time to spare.
     initErrorReporting: (dsn, release, repository) =>
       void initErrorReportingDeferred(
         dsn,
         release,
         async () => (await import("./platform/sentry_reporter")).initErrorReporting,
-        whenSessionIdle(repository),
+        whenSignedIn(repository.user).then(() => whenIdle()),
       ),
     runApp: (repository) => {
-      // The other languages' tables too, so that a switch in the inbox shows its texts at once.
-      whenSessionIdle(repository)
+      // The other languages' tables come with the session's first tap or key press, ahead of any switch.
+      whenSignedIn(repository.user)
+        .then(() => new Promise<void>((resolve) => onFirstInput(resolve)))
         .then(() => loadAllLanguages())
         .catch((error: unknown) => errorLogger(error));
       return bootstrap(async () => (

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from "react";
+import { onFirstInput } from "./first_input";
 import { overlayStore } from "./overlay_store";
 
 type OverlayViewsModule = typeof import("./overlay_views");
@@ -24,9 +25,6 @@ export function loadOverlayViews(): Promise<OverlayViewsModule> {
   return loading;
 }
 
-// A tap or a key press is what leads to a dialog or a message, so their code is fetched then, before it is due.
-const firstInputs = ["pointerdown", "keydown"] as const;
-
 /**
  * Shows what `showDialogBox` and `showSnackBar` ask for. Mount it once, inside every provider the dialogs
  * need (theme, state holders, router), since dialogs are rendered here.
@@ -47,11 +45,12 @@ export function OverlayHost() {
         () => {},
       );
     };
+    // A tap or a key press is what leads to a dialog or a message, so their code is fetched then, before it is due.
+    const cancel = wanted ? undefined : onFirstInput(load);
     if (wanted) load();
-    else for (const type of firstInputs) window.addEventListener(type, load, { once: true, capture: true });
     return () => {
       current = false;
-      for (const type of firstInputs) window.removeEventListener(type, load, { capture: true });
+      cancel?.();
     };
   }, [views, wanted]);
   return views ? <views.OverlayViews snapshot={snapshot} /> : null;
