@@ -1,10 +1,13 @@
 import type { FirebaseApp } from "firebase/app";
 import {
   type Auth,
+  browserLocalPersistence,
+  browserPopupRedirectResolver,
+  browserSessionPersistence,
   connectAuthEmulator,
   type User as FirebaseUser,
   GoogleAuthProvider,
-  getAuth,
+  initializeAuth,
   OAuthProvider,
   onAuthStateChanged,
   sendPasswordResetEmail,
@@ -47,7 +50,12 @@ export class FirebaseAuthPort implements AuthPort {
   readonly #apple = new OAuthProvider("apple.com");
 
   constructor(app: FirebaseApp, options: FirebaseAuthPortOptions = {}) {
-    this.#auth = getAuth(app);
+    // The session is kept in localStorage: restored on reload as with the SDK's default set-up, without the
+    // IndexedDB layer's code and its polling of the database.
+    this.#auth = initializeAuth(app, {
+      persistence: [browserLocalPersistence, browserSessionPersistence],
+      popupRedirectResolver: browserPopupRedirectResolver,
+    });
     if (options.emulatorUrl) connectAuthEmulator(this.#auth, options.emulatorUrl, { disableWarnings: true });
   }
 
