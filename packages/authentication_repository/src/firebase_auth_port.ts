@@ -7,6 +7,7 @@ import {
   connectAuthEmulator,
   type User as FirebaseUser,
   GoogleAuthProvider,
+  indexedDBLocalPersistence,
   initializeAuth,
   OAuthProvider,
   onAuthStateChanged,
@@ -50,10 +51,9 @@ export class FirebaseAuthPort implements AuthPort {
   readonly #apple = new OAuthProvider("apple.com");
 
   constructor(app: FirebaseApp, options: FirebaseAuthPortOptions = {}) {
-    // The session is kept in localStorage: restored on reload as with the SDK's default set-up, without the
-    // IndexedDB layer's code and its polling of the database.
+    // IndexedDB first, as the SDK's default set-up keeps it: sessions saved by earlier builds are restored.
     this.#auth = initializeAuth(app, {
-      persistence: [browserLocalPersistence, browserSessionPersistence],
+      persistence: [indexedDBLocalPersistence, browserLocalPersistence, browserSessionPersistence],
       popupRedirectResolver: browserPopupRedirectResolver,
     });
     if (options.emulatorUrl) connectAuthEmulator(this.#auth, options.emulatorUrl, { disableWarnings: true });
