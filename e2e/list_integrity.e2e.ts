@@ -207,6 +207,8 @@ test("at tablet width a view chosen in the drawer lands although the drawer clos
   await openInbox(page);
   await rows(page).first().click();
   await expect(page).toHaveURL(new RegExp(`${inboxPath}/inbox/`));
+  // The location changes before the conversation is drawn; the drawer wanted is the conversation's.
+  await expect(page.locator("[data-chat-page]")).toBeVisible();
   const release = await holdNextList(page, openTab);
   // The app bar's drawer button opens the drawer; the agent closes it before the reply is let go.
   await page.getByRole("button", { name: "Open drawer" }).click();

@@ -2,7 +2,6 @@ import { OverlayHost } from "@velorin/ui_components";
 import { Outlet, type RouteObject, redirect } from "react-router";
 import { MediaViewerHost } from "../chat/view/media/media_viewer_host";
 import { SettingsPageHost } from "../settings/view/settings_page_host";
-import { loadHomePage } from "./page_loaders";
 import { RouteFallback } from "./route_fallback";
 import { type AuthStatusSource, requiredAuth, requiredUnauth } from "./route_guards";
 import { RouteId, resetPasswordPath, rootPath, signInPath } from "./route_paths";
@@ -48,13 +47,7 @@ export function appRoutes(appBloc: AuthStatusSource): RouteObject[] {
               id: RouteId.home,
               path: "workspace/:workspaceId/automation/:automationId",
               loader: authGuard,
-              lazy: {
-                Component: async () => {
-                  // The page's code is asked for now, beside the route's, not once the route's has run.
-                  loadHomePage().catch(() => {});
-                  return (await import("./route_pages")).HomeRoute;
-                },
-              },
+              lazy: { Component: async () => (await import("./route_pages")).HomeRoute },
               children: [
                 {
                   id: RouteId.chat,
