@@ -1,7 +1,6 @@
 import Reply from "@mui/icons-material/Reply";
 import type { DeploymentUser } from "@velorin/models";
 import { type MouseEvent, memo, type SyntheticEvent, useLayoutEffect, useMemo, useRef } from "react";
-import { useTranslation } from "react-i18next";
 import { focusIsLost } from "../../widget/focus_back";
 import {
   AssignmentLine,
@@ -24,6 +23,8 @@ export interface ContactProps {
   readonly deploymentUser: DeploymentUser;
   /** Drawn as the open conversation (the current contact, on screens wider than 480). */
   readonly selected: boolean;
+  /** The app's language, which writes the time; the list reads it once for all its rows. */
+  readonly language: string | undefined;
 }
 
 /** Events from the row's menu, which React bubbles through its portal, are not the row's. */
@@ -31,12 +32,10 @@ function fromRow(event: SyntheticEvent): boolean {
   return event.target instanceof Node && event.currentTarget.contains(event.target);
 }
 
-function ContactRow({ deploymentUser, selected }: ContactProps) {
-  const { i18n } = useTranslation();
+function ContactRow({ deploymentUser, selected, language }: ContactProps) {
   const classes = useContactRowClasses();
   // Computed once per contact object: a changed contact arrives as a new object in the same row, so an
   // open menu stays open through a realtime update.
-  const language = i18n.resolvedLanguage;
   const values = useMemo(() => contactRowValues(deploymentUser, language), [deploymentUser, language]);
   const menuKey = useRef<RowMenuHandle>(null);
   const open = useOpenContact(deploymentUser);

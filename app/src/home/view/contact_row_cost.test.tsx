@@ -53,7 +53,7 @@ function row(): HTMLElement {
 
 describe("a contact row that is only shown", () => {
   it("renders no tooltip and no menu, and a press draws no ripple", async () => {
-    await renderHomeView(homeViewHarness(), <Contact deploymentUser={assigned} selected={false} />);
+    await renderHomeView(homeViewHarness(), <Contact deploymentUser={assigned} selected={false} language="en" />);
     fireEvent.mouseDown(row());
     fireEvent.mouseUp(row());
     expect(renders).toEqual({ tooltip: 0, menu: 0 });
@@ -61,7 +61,7 @@ describe("a contact row that is only shown", () => {
   });
 
   it("makes the assignee's tooltip when the pointer comes over the avatar, and shows the name at once", async () => {
-    await renderHomeView(homeViewHarness(), <Contact deploymentUser={assigned} selected={false} />);
+    await renderHomeView(homeViewHarness(), <Contact deploymentUser={assigned} selected={false} language="en" />);
     const avatar = row().querySelector("[aria-label='rui']");
     if (!avatar) throw new Error("no assignee avatar");
     fireEvent.mouseEnter(avatar);
@@ -70,7 +70,10 @@ describe("a contact row that is only shown", () => {
   });
 
   it("makes no tooltip while a press over the avatar is under way, so the press stays the row's click", async () => {
-    const router = await renderHomeView(homeViewHarness(), <Contact deploymentUser={assigned} selected={false} />);
+    const router = await renderHomeView(
+      homeViewHarness(),
+      <Contact deploymentUser={assigned} selected={false} language="en" />,
+    );
     const avatar = row().querySelector("[aria-label='rui']");
     if (!avatar) throw new Error("no assignee avatar");
     fireEvent.mouseEnter(avatar);
@@ -84,7 +87,7 @@ describe("a contact row that is only shown", () => {
   });
 
   it("makes the menu on its first opening", async () => {
-    await renderHomeView(homeViewHarness(), <Contact deploymentUser={assigned} selected={false} />);
+    await renderHomeView(homeViewHarness(), <Contact deploymentUser={assigned} selected={false} language="en" />);
     fireEvent.click(screen.getByRole("button", { name: "Show menu" }));
     expect(await screen.findByRole("menu")).toBeTruthy();
     expect(renders.menu).toBeGreaterThan(0);

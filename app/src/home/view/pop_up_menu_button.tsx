@@ -5,7 +5,6 @@ import type { DeploymentUser } from "@velorin/models";
 import { useHolder, useViewContext } from "@velorin/state";
 import { showSnackBar } from "@velorin/ui_components";
 import { type RefObject, useCallback, useImperativeHandle, useRef, useState } from "react";
-import { useTranslation } from "react-i18next";
 import { AutomationCubit } from "../../automation/cubit/automation_cubit";
 import { translate } from "../../translations";
 import { HomeCubit } from "../cubit/home_cubit";
@@ -27,7 +26,6 @@ export interface PopUpMenuButtonProps {
 }
 
 export function PopUpMenuButton({ deploymentUser, menuKey }: PopUpMenuButtonProps) {
-  useTranslation();
   const theme = useTheme();
   const classes = useContactRowClasses();
   const home = useHolder(HomeCubit);
@@ -62,6 +60,7 @@ export function PopUpMenuButton({ deploymentUser, menuKey }: PopUpMenuButtonProp
         ref={button}
         aria-label={translate("showMenu")}
         aria-haspopup="menu"
+        aria-expanded={open ? "true" : undefined}
         className={classes.menuButton}
         onClick={(event) => {
           // The row beneath opens the conversation on a click; this one is the menu's.
