@@ -1,4 +1,5 @@
 import { cleanup, fireEvent, screen } from "@testing-library/react";
+import { DeploymentUser } from "@velorin/models";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { contact, member, now } from "../../testing/home/home_fixtures";
 import { homePath, homeViewHarness, renderHomeView, setScreenWidth } from "../../testing/home/home_view_test_support";
@@ -58,6 +59,16 @@ describe("a contact row that is only shown", () => {
     fireEvent.mouseUp(row());
     expect(renders).toEqual({ tooltip: 0, menu: 0 });
     expect(document.querySelector(".MuiTouchRipple-root")).toBeNull();
+  });
+
+  it("is one layer to paint: none of its parts is positioned or lifted above the others", async () => {
+    const labelled = new DeploymentUser({ ...assigned, labels: ["vip"], markedFollowUp: true, isBlocked: false });
+    await renderHomeView(homeViewHarness(), <Contact deploymentUser={labelled} selected language="en" />);
+    const lifted = [...row().querySelectorAll("*")].filter((part) => {
+      const style = getComputedStyle(part);
+      return (style.position !== "" && style.position !== "static") || (style.zIndex !== "" && style.zIndex !== "auto");
+    });
+    expect(lifted.map((part) => part.outerHTML.slice(0, 60))).toEqual([]);
   });
 
   it("makes the assignee's tooltip when the pointer comes over the avatar, and shows the name at once", async () => {

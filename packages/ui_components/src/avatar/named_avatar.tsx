@@ -14,7 +14,6 @@ export interface NamedAvatarProps {
 
 const avatarSheet = themeStylesheet("named-avatar", () => ({
   circle: {
-    position: "relative",
     flexShrink: 0,
     borderRadius: "50%",
     display: "flex",
@@ -24,6 +23,8 @@ const avatarSheet = themeStylesheet("named-avatar", () => ({
     lineHeight: 1,
     userSelect: "none",
   },
+  // Only a circle with a dot is positioned: a positioned element is a layer of its own to paint.
+  withStatus: { position: "relative" },
   status: { position: "absolute", right: 0, bottom: 0, borderRadius: "50%" },
 }));
 
@@ -38,7 +39,7 @@ export function NamedAvatar({ name, size, showStatus, statusColor }: NamedAvatar
     <div
       aria-hidden
       data-avatar="named"
-      className={classes.circle}
+      className={showStatus ? `${classes.circle} ${classes.withStatus}` : classes.circle}
       style={{ width: px(size), height: px(size), fontSize: px(size / 2), backgroundColor: background, color: letter }}
     >
       {avatarInitial(name)}
