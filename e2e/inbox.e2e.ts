@@ -132,7 +132,12 @@ test("clicking a contact opens its conversation with its history and day labels"
 test("scrolling up a long conversation loads its older messages", async ({ page }) => {
   await openInbox(page);
   await searchContact(page, "Lars", "ct-long");
-  const list = await openConversation(page, "ct-long", "Can we get the wholesale price list for next month?");
+  const newest = "Can we get the wholesale price list for next month?";
+  const list = await openConversation(page, "ct-long", newest);
+  // Opened, it stays on its newest message and asks for no older page until the agent scrolls up.
+  await page.waitForTimeout(1_000);
+  expect(await historyRequests()).toHaveLength(1);
+  await expect(list.getByText(newest, { exact: true })).toBeInViewport();
   const oldest = list.getByText("Hi, is my order on its way? (#1)", { exact: true });
   await expect(oldest).toHaveCount(0);
   await scrollUpUntilVisible(page, list, oldest);

@@ -23,7 +23,13 @@ const sdk = vi.hoisted(() => {
   return { calls, channel, Realtime };
 });
 
-vi.mock("ably", () => ({ Realtime: sdk.Realtime }));
+vi.mock("ably/modular", () => ({
+  BaseRealtime: sdk.Realtime,
+  RealtimePresence: {},
+  WebSocketTransport: {},
+  XHRPolling: {},
+  XHRRequest: {},
+}));
 
 const { ablySdkClientFactory } = await import("./ably_sdk_client");
 

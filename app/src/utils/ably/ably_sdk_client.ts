@@ -1,4 +1,5 @@
-import * as Ably from "ably";
+import type * as Ably from "ably";
+import { BaseRealtime, RealtimePresence, WebSocketTransport, XHRPolling, XHRRequest } from "ably/modular";
 import { ablyEndpointSetting, localClientOptions, parseAblyEndpoint } from "./ably_client_options";
 import type {
   ConnectionStateName,
@@ -68,8 +69,11 @@ function channelOf(channel: Ably.RealtimeChannel): RealtimeChannel {
 /** Makes clients of the real SDK; with `VITE_ABLY_ENDPOINT` set they talk only to that local server. */
 export const ablySdkClientFactory: RealtimeClientFactory = (options) => {
   const endpoint = parseAblyEndpoint(ablyEndpointSetting());
-  const realtime = new Ably.Realtime({
+  const realtime = new BaseRealtime({
     ...(endpoint ? localClientOptions(endpoint) : {}),
+    // The SDK's tree-shakable build, with what its full browser build would use here: WebSocket with
+    // long polling as the fallback, XMLHttpRequest for the token exchange, and presence.
+    plugins: { WebSocketTransport, XHRPolling, XHRRequest, RealtimePresence },
     authCallback: (_params, callback) => {
       options.getTokenRequest().then(
         // The backend signs without capability and time-to-live, so the request carries neither.

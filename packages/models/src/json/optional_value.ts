@@ -1,6 +1,9 @@
-import type { ZodType } from "zod";
+import * as z from "zod/mini";
 
 /** An optional key without a default: missing or null leaves the field absent (undefined). */
-export function optional<T>(schema: ZodType<T>) {
-  return schema.nullish().transform((value): T | undefined => (value === null ? undefined : value));
+export function optional<T>(schema: z.ZodMiniType<T>) {
+  return z.pipe(
+    z.nullish(schema),
+    z.transform((value): T | undefined => (value === null ? undefined : value)),
+  );
 }

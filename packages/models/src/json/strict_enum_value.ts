@@ -1,4 +1,5 @@
-import { z } from "zod";
+import * as z from "zod/mini";
+import { failRead } from "./read";
 
 const shownLength = 40;
 
@@ -12,12 +13,12 @@ function showValue(value: string): string {
  * enumeration keys, whose values are names, never secrets; long values are cut short.
  */
 export function strictEnumValue<const T extends readonly [string, ...string[]]>(names: T) {
-  return z.string().transform((value, context): T[number] => {
-    if ((names as readonly string[]).includes(value)) return value as T[number];
-    context.addIssue({
-      code: "custom",
-      message: `unsupported value ${showValue(value)}, supported: ${names.join(", ")}`,
-    });
-    return z.NEVER;
-  });
+  return z.pipe(
+    z.string(),
+    z.transform((value, context): T[number] =>
+      (names as readonly string[]).includes(value)
+        ? (value as T[number])
+        : failRead(context, `unsupported value ${showValue(value)}, supported: ${names.join(", ")}`),
+    ),
+  );
 }

@@ -1,4 +1,5 @@
-import { z } from "zod";
+import * as z from "zod/mini";
+import { failRead } from "./read";
 
 const isoPattern =
   /^([+-]\d{6}|\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d{1,9}))?)?)?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
@@ -61,12 +62,8 @@ export function timesEqual(a: Date, b: Date): boolean {
   return a.getTime() === b.getTime();
 }
 
-/** A zod schema for an ISO-8601 time text, giving a Date. */
-export const isoTime = z.string().transform((text, context) => {
-  const date = parseIsoTime(text);
-  if (!date) {
-    context.addIssue({ code: "custom", message: "expected an ISO-8601 time" });
-    return z.NEVER;
-  }
-  return date;
-});
+/** A schema for an ISO-8601 time text, giving a Date. */
+export const isoTime = z.pipe(
+  z.string(),
+  z.transform((text, context): Date => parseIsoTime(text) ?? failRead(context, "expected an ISO-8601 time")),
+);

@@ -1,4 +1,4 @@
-import { z } from "zod";
+import * as z from "zod/mini";
 import { lazy, readWith, recordEquals, schemaFields } from "../json/index";
 
 // Read errors name the key only (never the value), so the signature cannot leak through them.
@@ -7,7 +7,7 @@ const schema = z.object({
   clientId: z.string(),
   nonce: z.string(),
   mac: z.string(),
-  timestamp: z.number().int(),
+  timestamp: z.int(),
 });
 
 const fields = schemaFields(schema);

@@ -31,6 +31,24 @@ describe("ViewsListCount", () => {
     expect(() => ViewsListCount.fromJson(json)).toThrow(ModelReadError);
     expect(() => ViewsListCount.fromJson(json)).toThrow(`ViewsListCount: "${key}"`);
   });
+
+  it.each([
+    [3.5, "expected int"],
+    [2 ** 60, "Too big: expected int to be <=9007199254740991"],
+    [-(2 ** 60), "Too small: expected int to be >=-9007199254740991"],
+    ["3", "expected number"],
+    [null, "expected number"],
+  ])("says why the count %j is refused", (value, detail) => {
+    expect(() => ViewsListCount.fromJson({ ...counts, all: value })).toThrow(`ViewsListCount: "all": ${detail}`);
+  });
+
+  it("reads the largest whole numbers held exactly", () => {
+    const limit = Number.MAX_SAFE_INTEGER;
+    expect(ViewsListCount.fromJson({ ...counts, you: limit, all: -limit }).toJson()).toMatchObject({
+      you: limit,
+      all: -limit,
+    });
+  });
 });
 
 describe("DeploymentUserListCount", () => {

@@ -1,4 +1,4 @@
-import { z } from "zod";
+import * as z from "zod/mini";
 import { readWith, recordEquals } from "../json/index";
 
 const schema = z.object({

@@ -1,4 +1,4 @@
-import { z } from "zod";
+import * as z from "zod/mini";
 import {
   isoTime,
   lazy,
@@ -43,10 +43,10 @@ export interface MessageJson {
 }
 
 // Unknown action names (also "Mention") are ordinary messages; only a non-text value fails.
-const actionType = z
-  .string()
-  .nullish()
-  .transform((text): MessageActionType => (text === "assignment" || text === "mention" ? text : "message"));
+const actionType = z.pipe(
+  z.nullish(z.string()),
+  z.transform((text): MessageActionType => (text === "assignment" || text === "mention" ? text : "message")),
+);
 
 const flag = () => withDefault(z.boolean(), () => false);
 const text = () => withDefault(z.string(), () => "");

@@ -1,4 +1,4 @@
-import { z } from "zod";
+import * as z from "zod/mini";
 import { isJsonObject, type JsonObject, ModelReadError, readWith } from "../json/index";
 import { IncomingButtonReplyMessage } from "../messages/incoming/incoming_button_reply_message";
 import { IncomingListReplyMessage } from "../messages/incoming/incoming_list_reply_message";
@@ -62,8 +62,8 @@ const outgoingReaders = new Map<string, Reader<OutgoingMessageRecord>>([
 ]);
 
 const chooserSchema = z.object({
-  direction: z.string().nullish(),
-  type: z.string().nullish(),
+  direction: z.nullish(z.string()),
+  type: z.nullish(z.string()),
 });
 
 /**

@@ -1,4 +1,4 @@
-import { z } from "zod";
+import * as z from "zod/mini";
 import { lazy, nested, readWith, recordEquals, schemaFields, withDefault } from "../json/index";
 import { PermissionObject, type PermissionObjectJson } from "../objects/permission_object";
 

@@ -1,4 +1,4 @@
-import { z } from "zod";
+import * as z from "zod/mini";
 import { isoTime, nested, readWith, recordEquals, schemaFields, writeIsoTime } from "../json/index";
 import { strictEnumValue } from "../json/strict_enum_value";
 import { TemplateDescObject, type TemplateDescObjectJson } from "../objects/template_desc_object";

@@ -1,11 +1,11 @@
-import { z } from "zod";
+import * as z from "zod/mini";
 import { lazy, readWith, recordEquals, schemaFields } from "../json/index";
 
 const schema = z.object({
-  you: z.number().int(),
-  all: z.number().int(),
-  active: z.number().int(),
-  unassigned: z.number().int(),
+  you: z.int(),
+  all: z.int(),
+  active: z.int(),
+  unassigned: z.int(),
 });
 
 const fields = schemaFields(schema);

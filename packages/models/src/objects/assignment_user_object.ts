@@ -1,4 +1,4 @@
-import { z } from "zod";
+import * as z from "zod/mini";
 import { readWith, recordEquals, schemaFields } from "../json/index";
 
 export interface AssignmentUserObjectJson {
@@ -7,7 +7,7 @@ export interface AssignmentUserObjectJson {
 }
 
 const schema = z.object({
-  name: z.string().nullish(),
+  name: z.nullish(z.string()),
   email: z.string(),
 });
 

@@ -1,4 +1,4 @@
-import { z } from "zod";
+import * as z from "zod/mini";
 import { lazy, readWith, recordEquals, schemaFields } from "../json/index";
 
 /** The media kind of a template's header. */
@@ -13,12 +13,13 @@ export interface HeaderObjectJson {
 // Header kinds are matched exactly; anything unlisted (also "IMAGE") is no media kind.
 const schema = z.object({
   is: z.boolean(),
-  type: z
-    .string()
-    .transform(
+  type: z.pipe(
+    z.string(),
+    z.transform(
       (text): HeaderObjectType =>
         (HeaderObjectType as readonly string[]).includes(text) ? (text as HeaderObjectType) : "empty",
     ),
+  ),
 });
 
 const fields = schemaFields(schema);

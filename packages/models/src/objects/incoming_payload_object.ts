@@ -1,4 +1,4 @@
-import { z } from "zod";
+import * as z from "zod/mini";
 import { lazy, readWith, recordEquals, schemaFields } from "../json/index";
 import { optional } from "../json/optional_value";
 

@@ -1,8 +1,8 @@
-import { z } from "zod";
+import * as z from "zod/mini";
 import { lazy, readWith, recordEquals, schemaFields, withDefault } from "../json/index";
 
 const schema = z.object({
-  hubspotId: withDefault(z.number().int(), () => 0),
+  hubspotId: withDefault(z.int(), () => 0),
 });
 
 const fields = schemaFields(schema);

@@ -1,4 +1,4 @@
-import { z } from "zod";
+import * as z from "zod/mini";
 import { withDefault } from "../json/index";
 import type { MessageMediaType } from "../models/message_enums";
 
@@ -21,4 +21,7 @@ export function mapMediaKind(text: string): MessageMediaType {
 }
 
 /** A "mediaType" key: missing or null is empty, a present value must be a text. */
-export const mediaKindSchema = withDefault(z.string(), () => "").transform(mapMediaKind);
+export const mediaKindSchema = z.pipe(
+  withDefault(z.string(), () => ""),
+  z.transform(mapMediaKind),
+);

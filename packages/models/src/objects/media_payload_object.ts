@@ -1,4 +1,4 @@
-import { z } from "zod";
+import * as z from "zod/mini";
 import { lazy, readWith, recordEquals, schemaFields, withDefault } from "../json/index";
 import type { MessageMediaType } from "../models/message_enums";
 import { mapMediaKind, mediaKindSchema } from "./media_kind";

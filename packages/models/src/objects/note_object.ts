@@ -1,4 +1,4 @@
-import { z } from "zod";
+import * as z from "zod/mini";
 import { isoTime, readWith, recordEquals, schemaFields, writeIsoTime } from "../json/index";
 
 export interface NoteObjectJson {

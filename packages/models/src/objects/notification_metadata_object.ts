@@ -1,4 +1,4 @@
-import { z } from "zod";
+import * as z from "zod/mini";
 import { lazy, nested, readWith, recordEquals, schemaFields } from "../json/index";
 import { NotificationObject, type NotificationObjectJson } from "./notification_object";
 

@@ -1,4 +1,4 @@
-import { z } from "zod";
+import * as z from "zod/mini";
 import { lazy, nested, readWith, recordEquals, schemaFields, withDefault } from "../json/index";
 import { optional } from "../json/optional_value";
 import { OutgoingPayloadOptionsObject, type OutgoingPayloadOptionsObjectJson } from "./outgoing_payload_options_object";
@@ -72,7 +72,7 @@ const schema = z.object({
   content: optional(option),
   options: optional(z.array(option)),
   templateId: text,
-  templateArgs: optional(z.array(z.string().nullable())),
+  templateArgs: optional(z.array(z.nullable(z.string()))),
   templateLanguage: text,
   templateVariableCount: optional(z.number()),
   mediaArg: text,

@@ -1,4 +1,4 @@
-import { z } from "zod";
+import * as z from "zod/mini";
 import { lazy, readWith, recordEquals, schemaFields, withDefault } from "../json/index";
 
 const flag = withDefault(z.boolean(), () => false);

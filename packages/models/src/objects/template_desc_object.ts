@@ -1,4 +1,4 @@
-import { z } from "zod";
+import * as z from "zod/mini";
 import {
   isJsonObject,
   lazy,
@@ -48,7 +48,7 @@ const buttonReaders = new Map<string, (json: unknown) => TemplateButtonObject>([
   ["PHONE_NUMBER", (json) => PhoneButtonObject.fromJson(json)],
 ]);
 
-const buttonTypeSchema = z.object({ type: z.string().nullish() });
+const buttonTypeSchema = z.object({ type: z.nullish(z.string()) });
 
 function readKnownButton(element: unknown): TemplateButtonObject | undefined {
   if (!isJsonObject(element)) throw new ModelReadError(record, "", "expected object");

@@ -51,7 +51,7 @@ export function ChatList({ deploymentUserId, startsLoad }: ChatListProps) {
     () => ({ hasMore, presence: presenceLists(viewing, typing, ownUserId), members, language }),
     [hasMore, viewing, typing, ownUserId, members, language],
   );
-  const bottomPin = useBottomPin();
+  const { props: bottomPin, isPinned } = useBottomPin();
   const anchorRef = useRef(initialAnchor);
   const anchor = nextAnchor(anchorRef.current, loaded ? chatList : []);
   anchorRef.current = anchor;
@@ -74,12 +74,14 @@ export function ChatList({ deploymentUserId, startsLoad }: ChatListProps) {
     },
     [chatList, messageAt],
   );
-  // The next older page is asked for while the reader is still two pages below the top.
+  // The next older page is asked for while the reader is still two pages below the top. Not while the list
+  // sits on its newest message: a page prepended while the list is still placing itself there can leave
+  // it a page above the newest message.
   const rangeChanged = useCallback(
     (range: ListRange) => {
-      if (isNearOldest(range.startIndex, firstItemIndex)) fetchAdditionalChat();
+      if (!isPinned() && isNearOldest(range.startIndex, firstItemIndex)) fetchAdditionalChat();
     },
-    [firstItemIndex, fetchAdditionalChat],
+    [firstItemIndex, fetchAdditionalChat, isPinned],
   );
 
   let content: ReactNode;

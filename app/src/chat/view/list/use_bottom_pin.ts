@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { BottomPin, isUpwardIntent } from "./bottom_pin";
 
 export interface BottomPinProps {
@@ -8,10 +8,17 @@ export interface BottomPinProps {
   readonly scrollerRef: (element: HTMLElement | Window | null) => void;
 }
 
+export interface BottomPinView {
+  /** The virtual list's props that keep it on the newest message. */
+  readonly props: BottomPinProps;
+  /** Whether the list is on its newest message and the agent has not scrolled away from it. */
+  readonly isPinned: () => boolean;
+}
+
 const intentEvents = ["wheel", "touchmove", "keydown"] as const;
 
 /** Keeps the virtual message list on its newest message while the agent has not scrolled away from it. */
-export function useBottomPin(): BottomPinProps {
+export function useBottomPin(): BottomPinView {
   const [pin] = useState(() => new BottomPin());
   const scroller = useRef<HTMLElement | null>(null);
   const [element, setElement] = useState<HTMLElement | null>(null);
@@ -43,5 +50,10 @@ export function useBottomPin(): BottomPinProps {
     scroller.current = scrollElement;
     setElement(scrollElement);
   }, []);
-  return { followOutput, atBottomStateChange, totalListHeightChanged, scrollerRef };
+  const props = useMemo(
+    () => ({ followOutput, atBottomStateChange, totalListHeightChanged, scrollerRef }),
+    [followOutput, atBottomStateChange, totalListHeightChanged, scrollerRef],
+  );
+  const isPinned = useCallback(() => pin.pinned, [pin]);
+  return { props, isPinned };
 }

@@ -1,4 +1,4 @@
-import { z } from "zod";
+import * as z from "zod/mini";
 import { nested, readWith, recordEquals, schemaFields, withDefault, writeIsoTime, yearZero } from "../../json/index";
 import type { MessageDirection, MessageType } from "../../models/message_enums";
 import { MediaPayloadObject, type MediaPayloadObjectJson } from "../../objects/media_payload_object";

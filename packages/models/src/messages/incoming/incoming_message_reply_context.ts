@@ -1,4 +1,4 @@
-import { z } from "zod";
+import * as z from "zod/mini";
 import { lazy, nested, readWith, recordEquals, schemaFields, withDefault } from "../../json/index";
 import { strictEnumValue } from "../../json/strict_enum_value";
 import { MessageType } from "../../models/message_enums";

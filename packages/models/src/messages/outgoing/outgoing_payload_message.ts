@@ -1,4 +1,4 @@
-import { z } from "zod";
+import * as z from "zod/mini";
 import { isoTime, nested, recordEquals, schemaFields, withDefault, writeIsoTime, yearZero } from "../../json/index";
 import type { MessageDirection, MessageType } from "../../models/message_enums";
 import { OutgoingPayloadObject, type OutgoingPayloadObjectJson } from "../../objects/outgoing_payload_object";

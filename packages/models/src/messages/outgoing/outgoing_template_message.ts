@@ -1,3 +1,4 @@
+import * as z from "zod/mini";
 import { readWith, recordEquals, schemaFields, writeIsoTime, yearZero } from "../../json/index";
 import { strictEnumValue } from "../../json/strict_enum_value";
 import { type MessageDirection, MessageType } from "../../models/message_enums";
@@ -8,7 +9,7 @@ export interface OutgoingTemplateMessageJson extends OutgoingPayloadMessageJson 
   type: MessageType;
 }
 
-const schema = outgoingPayloadSchema.extend({ type: strictEnumValue(MessageType) });
+const schema = z.extend(outgoingPayloadSchema, { type: strictEnumValue(MessageType) });
 const fields = schemaFields(schema, "direction");
 
 /** A template message; its kind (template, buttonTemplate, richTemplate) travels with it. */
