@@ -175,6 +175,39 @@ test("signing out ends the session and keeps the saved workspace, automation and
   await expect(page).toHaveURL(/\/signIn$/);
 });
 
+test("a saved language is the sign-in page's language from its first draw", async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem("i18nextLng", "es");
+    const headings: string[] = [];
+    Object.defineProperty(window, "__headings", { value: headings });
+    new MutationObserver(() => {
+      for (const heading of document.querySelectorAll("h1")) headings.push(heading.textContent ?? "");
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+  await page.goto("/signIn");
+  await expect(page.getByRole("heading", { name: "Iniciar sesión" })).toBeVisible();
+  await expect(page.getByLabel("Correo electrónico")).toBeEditable();
+  const drawn = await page.evaluate(() => Reflect.get(window, "__headings") as string[]);
+  expect(new Set(drawn)).toEqual(new Set(["Iniciar sesión"]));
+});
+
+test("a language picked in the inbox shows at once and is the start language of the next visit", async ({ page }) => {
+  await page.setViewportSize({ width: 1400, height: 900 });
+  await openSession(page);
+  await page.getByRole("button", { name: ana.email }).click();
+  await page.getByRole("menuitem", { name: "Change language" }).click();
+  await page.getByText("Spanish", { exact: true }).click();
+  await expect(page.getByText("Idioma cambiado correctamente")).toBeVisible();
+  await page.getByRole("button", { name: ana.email }).click();
+  await expect(page.getByRole("menuitem", { name: "Cambiar idioma" })).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem("i18nextLng"))).toBe("es");
+
+  await page.reload();
+  await expect(page.getByTestId("homePageRoute")).toBeAttached();
+  await page.getByRole("button", { name: ana.email }).click();
+  await expect(page.getByRole("menuitem", { name: "Cambiar idioma" })).toBeVisible();
+});
+
 test("screenshots of the sign-in page for review", async ({ page }) => {
   await mkdir(artifacts, { recursive: true });
   for (const dark of [false, true]) {

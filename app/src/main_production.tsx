@@ -4,21 +4,25 @@ import { AuthenticationRepository, FirebaseAuthPort } from "@velorin/authenticat
 import { setDebugLogSink } from "@velorin/debug_log";
 import { SharedPreference } from "@velorin/shared_preference";
 import { setHolderObserver } from "@velorin/state";
+import { onFirstInput } from "@velorin/ui_components";
 import { initializeApp } from "firebase/app";
 import { I18nextProvider } from "react-i18next";
 import { App } from "./app/app";
 import { AppBlocObserver } from "./app/app_bloc_observer";
 import { isAndroid, setPlatformSettings } from "./app/platform_settings";
+import { prefetchSignedOutPage } from "./app/signed_out_page";
 import { startUp } from "./app/start_up";
+import { whenSignedIn } from "./app/when_signed_in";
 import { bootstrap } from "./bootstrap";
 import { initErrorReportingDeferred, whenIdle } from "./platform/deferred_error_reporting";
 import { readBuildSettings } from "./platform/env_config";
-import { initLocalization, localization } from "./translations";
+import { initLocalization, loadAllLanguages, localization } from "./translations";
 import { errorLogger } from "./utils/error_logger";
 import { setFlavorConfig } from "./utils/flavor_config";
 
 /** The production entry: sets up every service in order, then hands the root view to the app runner. */
 export function main(): Promise<void> {
+  prefetchSignedOutPage(location.pathname, undefined);
   return startUp<AuthenticationRepository>({
     settings: readBuildSettings(import.meta.env, __APP_VERSION__),
     isProduction: import.meta.env.PROD,
@@ -37,24 +41,36 @@ export function main(): Promise<void> {
       });
       return new AuthenticationRepository(new FirebaseAuthPort(app, { emulatorUrl: firebase.emulatorUrl }));
     },
-    awaitFirstUser: (repository) => repository.user.first(),
+    awaitFirstUser: async (repository) => {
+      const user = await repository.user.first();
+      prefetchSignedOutPage(location.pathname, user.isNotEmpty);
+    },
     silenceDebugLog: () => setDebugLogSink(() => {}),
-    // The recorder and the error service are fetched after the first screen's code, not before it.
+    // The recorder is fetched after the first screen's code, not before it.
     startSessionRecorder: async (projectId) => {
       const { ClarityPlugin } = await import("@velorin/clarity");
       return new ClarityPlugin({ android: isAndroid(), onError: errorLogger }).initialize(projectId);
     },
-    initErrorReporting: (dsn, release) =>
-      void initErrorReportingDeferred(dsn, release, async () => {
-        await whenIdle();
-        return (await import("./platform/sentry_reporter")).initErrorReporting;
-      }),
-    runApp: (repository) =>
-      bootstrap(async () => (
+    // The error service's SDK comes on the first error, or once a session has started and the page has time to spare.
+    initErrorReporting: (dsn, release, repository) =>
+      void initErrorReportingDeferred(
+        dsn,
+        release,
+        async () => (await import("./platform/sentry_reporter")).initErrorReporting,
+        whenSignedIn(repository.user).then(() => whenIdle()),
+      ),
+    runApp: (repository) => {
+      // The other languages' tables come with the session's first tap or key press, ahead of any switch.
+      whenSignedIn(repository.user)
+        .then(() => new Promise<void>((resolve) => onFirstInput(resolve)))
+        .then(() => loadAllLanguages())
+        .catch((error: unknown) => errorLogger(error));
+      return bootstrap(async () => (
         <I18nextProvider i18n={localization}>
           <App authenticationRepository={repository} />
         </I18nextProvider>
-      )),
+      ));
+    },
   });
 }
 

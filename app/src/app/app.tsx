@@ -1,6 +1,6 @@
 import CssBaseline from "@mui/material/CssBaseline";
 import GlobalStyles from "@mui/material/GlobalStyles";
-import { ThemeProvider } from "@mui/material/styles";
+import { ThemeProvider } from "@mui/system";
 import type { AuthenticationRepository } from "@velorin/authentication_repository";
 import { StateProvider, useHolder, useHolderState } from "@velorin/state";
 import { useEffect, useRef, useState } from "react";

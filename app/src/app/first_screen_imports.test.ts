@@ -39,10 +39,11 @@ function resolveFile(base: string): string | undefined {
   return candidates.find((candidate) => existsSync(candidate));
 }
 
-/** Every source file and npm package reachable through static imports from `entries`. */
-function reachable(entries: readonly string[]): { files: Set<string>; packages: Set<string> } {
+/** Every source file and npm package (also by its full import path) reachable through static imports from `entries`. */
+function reachable(entries: readonly string[]): { files: Set<string>; packages: Set<string>; modules: Set<string> } {
   const files = new Set<string>();
   const packages = new Set<string>();
+  const modules = new Set<string>();
   const pending = entries.map((entry) => join(appSource, entry));
   for (let file = pending.pop(); file !== undefined; file = pending.pop()) {
     if (files.has(file)) continue;
@@ -55,15 +56,16 @@ function reachable(entries: readonly string[]): { files: Set<string>; packages: 
       } else if (!specifier.endsWith(".css")) {
         const parts = specifier.split("/");
         packages.add(specifier.startsWith("@") ? parts.slice(0, 2).join("/") : (parts[0] ?? specifier));
+        modules.add(specifier);
       }
       if (target !== undefined) pending.push(target);
     }
   }
-  return { files, packages };
+  return { files, packages, modules };
 }
 
 describe("what /signIn fetches before it is drawn", () => {
-  const { files, packages } = reachable(["main_production.tsx", "sign_in/view/sign_in_page.tsx"]);
+  const { files, packages, modules } = reachable(["main_production.tsx", "sign_in/view/sign_in_page.tsx"]);
   const relative = [...files].map((file) => file.slice(appSource.length + 1));
 
   it("walks the entry as far as the app shell and the sign-in form", () => {
@@ -77,6 +79,27 @@ describe("what /signIn fetches before it is drawn", () => {
       expect([...packages]).not.toContain(name);
     },
   );
+
+  // Dialogs, drawers, sheets and snack bars come on first use; the sign-in fields need no select menu.
+  it.each([
+    "@mui/material",
+    "@mui/material/Dialog",
+    "@mui/material/Drawer",
+    "@mui/material/SwipeableDrawer",
+    "@mui/material/Modal",
+    "@mui/material/Snackbar",
+    "@mui/material/TextField",
+    "@mui/material/Select",
+    "@mui/material/Popover",
+    "@mui/material/Menu",
+    "i18next-browser-languagedetector",
+  ])("leaves %s out", (name) => {
+    expect([...modules]).not.toContain(name);
+  });
+
+  it("holds only the English texts, the fallback of every language", () => {
+    expect(relative.filter((file) => file.startsWith("translations/tables/"))).toEqual(["translations/tables/en.ts"]);
+  });
 
   it("holds none of the session's holders and repositories", () => {
     const session = relative.filter((file) =>

@@ -62,7 +62,7 @@ describe("startUp", () => {
       "awaitFirstUser repository",
       "silenceDebugLog",
       "startSessionRecorder abcde12345",
-      "initErrorReporting https://key@ingest.example/1 1.4.0",
+      "initErrorReporting https://key@ingest.example/1 1.4.0 repository",
       "runApp repository",
     ]);
   });

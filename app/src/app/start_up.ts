@@ -20,7 +20,8 @@ export interface StartUpSteps<Repository> {
   awaitFirstUser(repository: Repository): Promise<unknown>;
   silenceDebugLog(): void;
   startSessionRecorder(projectId: string): Promise<unknown>;
-  initErrorReporting(dsn: string, release: string): void;
+  /** Gets the sign-in repository, so that the service's SDK can wait for a session. */
+  initErrorReporting(dsn: string, release: string, repository: Repository): void;
   runApp(repository: Repository): Promise<unknown>;
 }
 
@@ -46,6 +47,6 @@ export async function startUp<Repository>(steps: StartUpSteps<Repository>): Prom
     steps.startSessionRecorder(projectId).catch((error: unknown) => errorLogger(error));
   }
   const dsn = variables.sentryDSN ?? "";
-  if (dsn !== "") steps.initErrorReporting(dsn, variables.appVersion ?? "");
+  if (dsn !== "") steps.initErrorReporting(dsn, variables.appVersion ?? "", repository);
   await steps.runApp(repository);
 }

@@ -1,6 +1,6 @@
 import { errorLogger, setErrorReporter } from "@velorin/debug_log";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { deferred } from "../testing/holder_test_support";
+import { deferred, settle } from "../testing/holder_test_support";
 import {
   type ErrorReportingInit,
   heldErrorLimit,
@@ -47,6 +47,23 @@ describe("error reporting whose SDK arrives later", () => {
     sdk.resolve(() => setErrorReporter((error) => sent.push(error)));
     await started;
     expect(sent).toHaveLength(heldErrorLimit);
+  });
+});
+
+describe("when the service's SDK is fetched", () => {
+  it.each([
+    ["the first error", true, false],
+    ["the session's start", false, true],
+  ])("not before %s", async (_, raiseError, startSession) => {
+    const session = deferred<void>();
+    const loader = vi.fn(() => Promise.resolve(vi.fn<ErrorReportingInit>()));
+    void initErrorReportingDeferred("https://key@sentry.test/1", "1.0.0", loader, session.promise);
+    await settle();
+    expect(loader).not.toHaveBeenCalled();
+    if (raiseError) errorLogger(new Error("first"));
+    if (startSession) session.resolve();
+    await settle();
+    expect(loader).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -8,21 +8,29 @@ export const heldErrorLimit = 50;
 
 /**
  * Starts error reporting without making start-up wait for the service's SDK: errors caught meanwhile
- * are held and handed to the service's reporter once it is installed. With no DSN nothing is fetched.
+ * are held and handed to the service's reporter once it is installed. The SDK is fetched on the first
+ * error, or once `wanted` resolves, whichever comes first; with no DSN nothing is fetched.
  * A fetch that fails drops what was held; reporting stays off, as without a DSN.
  */
 export async function initErrorReportingDeferred(
   dsn: string,
   release: string,
   load: () => Promise<ErrorReportingInit>,
+  wanted: Promise<unknown> = Promise.resolve(),
 ): Promise<void> {
   if (dsn === "") return;
   const held: Array<[unknown, string | undefined]> = [];
+  let firstError = () => {};
+  const errorSeen = new Promise<void>((resolve) => {
+    firstError = resolve;
+  });
   const holding: ErrorReporter = (error, stack) => {
     if (held.length < heldErrorLimit) held.push([error, stack]);
+    firstError();
   };
   setErrorReporter(holding);
   try {
+    await Promise.race([errorSeen, wanted]);
     const init = await load();
     init(dsn, release);
   } catch {

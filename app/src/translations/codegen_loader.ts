@@ -3,7 +3,7 @@ import { isLocaleCode, type LocaleCode, languages } from "./locales";
 import type { TranslationTable } from "./translation_key";
 
 const tables = Object.fromEntries(languages.map(({ locale, table }) => [locale, table])) as Readonly<
-  Record<LocaleCode, TranslationTable>
+  Record<LocaleCode, () => Promise<TranslationTable>>
 >;
 
 /** Serves the tables compiled into the app; nothing is read from files. */
@@ -11,8 +11,8 @@ export class CodegenLoader {
   static readonly mapLocales = tables;
 
   /** The table of a supported `locale`, or none for any other code. The path is ignored. */
-  load(_path: string, locale: string): Promise<TranslationTable | undefined> {
-    return Promise.resolve(isLocaleCode(locale) ? tables[locale] : undefined);
+  async load(_path: string, locale: string): Promise<TranslationTable | undefined> {
+    return isLocaleCode(locale) ? tables[locale]() : undefined;
   }
 }
 

@@ -1,22 +1,23 @@
 import { en } from "./tables/en";
-import { es } from "./tables/es";
-import { et } from "./tables/et";
-import { pt } from "./tables/pt";
 import type { TranslationKey, TranslationTable } from "./translation_key";
 
 interface Language {
   readonly locale: string;
-  readonly table: TranslationTable;
+  /**
+   * The language's table. English, the fallback of every lookup, comes with the app's first code; each other
+   * table is fetched when its language is first needed.
+   */
+  readonly table: () => Promise<TranslationTable>;
   /** The key of the language's own name, shown in the language in force. */
   readonly name: TranslationKey;
 }
 
 /** The one list of languages: the supported locales, the loader's tables and the change-language rows, in order. */
 export const languages = [
-  { locale: "en", table: en, name: "english" },
-  { locale: "es", table: es, name: "spanish" },
-  { locale: "pt", table: pt, name: "portuguese" },
-  { locale: "et", table: et, name: "estonian" },
+  { locale: "en", table: async () => en, name: "english" },
+  { locale: "es", table: async () => (await import("./tables/es")).es, name: "spanish" },
+  { locale: "pt", table: async () => (await import("./tables/pt")).pt, name: "portuguese" },
+  { locale: "et", table: async () => (await import("./tables/et")).et, name: "estonian" },
 ] as const satisfies readonly Language[];
 
 export type LocaleCode = (typeof languages)[number]["locale"];

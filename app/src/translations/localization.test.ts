@@ -1,11 +1,13 @@
 // @vitest-environment jsdom
 import { setDebugLogSink } from "@velorin/debug_log";
-import i18next from "i18next";
+import i18next, { type i18n } from "i18next";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { CodegenLoader } from "./codegen_loader";
 import { LanguageStringConstants } from "./language_string_constants";
 import { supportedLocales } from "./locales";
-import { initLocalization, localization, savedLocaleKey } from "./localization";
+import { initLocalization, loadAllLanguages, localization, savedLocaleKey } from "./localization";
+import { et } from "./tables/et";
+import { pt } from "./tables/pt";
 import { translate } from "./translate";
 import { keysWithoutGetter, translationKeys } from "./translation_key";
 
@@ -52,7 +54,7 @@ describe("LanguageStringConstants", () => {
 
   it.each(supportedLocales)("returns every key's %s text, read when the getter is read", async (locale) => {
     await localization.changeLanguage(locale);
-    const table = CodegenLoader.mapLocales[locale];
+    const table = await CodegenLoader.mapLocales[locale]();
     for (const name of getterNames) expect(getter(name), name).toBe(Reflect.get(table, name));
     expect(lines).toEqual([]);
   });
@@ -96,6 +98,13 @@ describe("initLocalization", () => {
     expect(localStorage.getItem(savedLocaleKey)).toBeNull();
   });
 
+  it("passes over a saved language the app does not offer", async () => {
+    localStorage.setItem(savedLocaleKey, "fr");
+    stubBrowserLanguages(["es-ES"]);
+    const instance = await initLocalization(i18next.createInstance());
+    expect(instance.resolvedLanguage).toBe("es");
+  });
+
   it("saves the language picked later and starts in it next time", async () => {
     stubBrowserLanguages(["en-US"]);
     const first = await initLocalization(i18next.createInstance());
@@ -113,9 +122,33 @@ describe("initLocalization", () => {
     expect(init).toHaveBeenCalledOnce();
   });
 
-  it("has all four tables loaded, so a switch needs no wait", async () => {
+  const loaded = (instance: i18n) =>
+    supportedLocales.filter((locale) => instance.hasResourceBundle(locale, "translation"));
+
+  it.each([
+    [["en"], ["en"]],
+    [["et-EE"], ["en", "et"]],
+  ])("on a browser asking for %j starts with only the tables %j", async (languages, tables) => {
+    stubBrowserLanguages(languages);
+    const instance = await initLocalization(i18next.createInstance());
+    expect(loaded(instance).sort()).toEqual(tables);
+  });
+
+  it("once all tables are loaded, switches in the same moment", async () => {
+    stubBrowserLanguages(["en"]);
+    const instance = i18next.createInstance();
+    await loadAllLanguages(instance);
+    expect(loaded(instance)).toEqual(supportedLocales);
+    void instance.changeLanguage("et");
+    expect(instance.resolvedLanguage).toBe("et");
+    expect(instance.t("cancel")).toBe(et.cancel);
+  });
+
+  it("switches to a language whose table is not loaded yet once it arrives", async () => {
     stubBrowserLanguages(["en"]);
     const instance = await initLocalization(i18next.createInstance());
-    for (const locale of supportedLocales) expect(instance.hasResourceBundle(locale, "translation")).toBe(true);
+    await instance.changeLanguage("pt");
+    expect(instance.t("cancel")).toBe(pt.cancel);
+    expect(localStorage.getItem(savedLocaleKey)).toBe("pt");
   });
 });

@@ -1,8 +1,8 @@
 import i18next, { type i18n } from "i18next";
-import LanguageDetector from "i18next-browser-languagedetector";
 import { initReactI18next } from "react-i18next";
 import { codegenBackend } from "./codegen_loader";
 import { fallbackLocale, supportedLocales } from "./locales";
+import { savedLocaleDetector, saveLocale } from "./saved_locale_detector";
 
 /** localStorage key of the language the user picked. */
 export const savedLocaleKey = "i18nextLng";
@@ -26,24 +26,28 @@ export function initLocalization(instance: i18n = localization): Promise<i18n> {
 }
 
 async function configure(instance: i18n): Promise<i18n> {
-  const detector = new LanguageDetector();
+  // Only the start language (and English, the fallback) is loaded before the first screen.
   await instance
-    .use(detector)
+    .use(savedLocaleDetector(savedLocaleKey))
     .use(codegenBackend())
     .use(initReactI18next)
     .init({
       supportedLngs: [...supportedLocales],
       fallbackLng: fallbackLocale,
       load: "languageOnly",
-      preload: [...supportedLocales],
       ns: ["translation"],
       defaultNS: "translation",
       keySeparator: false,
       nsSeparator: false,
       interpolation: { escapeValue: false },
-      // The start-up detection is not saved, so the app follows the browser until the user picks a language.
-      detection: { order: ["localStorage", "navigator"], lookupLocalStorage: savedLocaleKey, caches: [] },
     });
-  instance.on("languageChanged", (language) => detector.cacheUserLanguage(language, ["localStorage"]));
+  // The start-up detection is not saved, so the app follows the browser until the user picks a language.
+  instance.on("languageChanged", (language) => saveLocale(savedLocaleKey, language));
   return instance;
+}
+
+/** Loads every language's table, so that a later switch shows the new texts at once. */
+export async function loadAllLanguages(instance: i18n = localization): Promise<void> {
+  await initLocalization(instance);
+  await instance.loadLanguages([...supportedLocales]);
 }

@@ -2,9 +2,12 @@ import { describe, expect, it } from "vitest";
 import { CodegenLoader } from "./codegen_loader";
 import { type LocaleCode, languages, supportedLocales } from "./locales";
 import { en } from "./tables/en";
+import { es } from "./tables/es";
+import { et } from "./tables/et";
+import { pt } from "./tables/pt";
 import { keysWithoutGetter, type TranslationTable, translationKeys } from "./translation_key";
 
-const tables = CodegenLoader.mapLocales;
+const tables: Readonly<Record<LocaleCode, TranslationTable>> = { en, es, et, pt };
 const others = ["es", "et", "pt"] as const;
 const allTables = supportedLocales.map((locale) => [locale, tables[locale]] as const);
 
@@ -96,10 +99,10 @@ describe("translation tables", () => {
 });
 
 describe("CodegenLoader", () => {
-  it("holds one table for each supported locale, that language's own", () => {
+  it("holds one table for each supported locale, that language's own", async () => {
     expect(supportedLocales).toEqual(["en", "es", "pt", "et"]);
-    expect(Object.keys(tables).sort()).toEqual([...supportedLocales].sort());
-    for (const { locale, table } of languages) expect(tables[locale]).toBe(table);
+    expect(Object.keys(CodegenLoader.mapLocales).sort()).toEqual([...supportedLocales].sort());
+    for (const { locale, table } of languages) await expect(table()).resolves.toBe(tables[locale]);
     expect(languages.map(({ name }) => en[name])).toEqual(["English", "Spanish", "Portuguese", "Estonian"]);
   });
 

@@ -1,10 +1,14 @@
 import type { FirebaseApp } from "firebase/app";
 import {
   type Auth,
+  browserLocalPersistence,
+  browserPopupRedirectResolver,
+  browserSessionPersistence,
   connectAuthEmulator,
   type User as FirebaseUser,
   GoogleAuthProvider,
-  getAuth,
+  indexedDBLocalPersistence,
+  initializeAuth,
   OAuthProvider,
   onAuthStateChanged,
   sendPasswordResetEmail,
@@ -47,7 +51,11 @@ export class FirebaseAuthPort implements AuthPort {
   readonly #apple = new OAuthProvider("apple.com");
 
   constructor(app: FirebaseApp, options: FirebaseAuthPortOptions = {}) {
-    this.#auth = getAuth(app);
+    // IndexedDB first, as the SDK's default set-up keeps it: sessions saved by earlier builds are restored.
+    this.#auth = initializeAuth(app, {
+      persistence: [indexedDBLocalPersistence, browserLocalPersistence, browserSessionPersistence],
+      popupRedirectResolver: browserPopupRedirectResolver,
+    });
     if (options.emulatorUrl) connectAuthEmulator(this.#auth, options.emulatorUrl, { disableWarnings: true });
   }
 

@@ -68,7 +68,8 @@ export { mediumLayoutMaxWidth, ScreenSize, screenSizeForWidth, smallLayoutMaxWid
 export { ZeroThicknessDivider } from "./layout/zero_thickness_divider";
 export { Loader, type LoaderProps } from "./loader/loader";
 export { useCloseDialogBox } from "./overlay/dialog_box_context";
-export { OverlayHost } from "./overlay/overlay_host";
+export { onFirstInput } from "./overlay/first_input";
+export { loadOverlayViews, OverlayHost } from "./overlay/overlay_host";
 export {
   dialogBoxWidth,
   dialogCenteredMinWidth,

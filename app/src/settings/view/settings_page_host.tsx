@@ -1,5 +1,4 @@
 import Box from "@mui/material/Box";
-import Dialog from "@mui/material/Dialog";
 import { useHolderListener, useHolderState } from "@velorin/state";
 import { Loader } from "@velorin/ui_components";
 import { lazy, Suspense, useLayoutEffect, useSyncExternalStore } from "react";
@@ -7,6 +6,8 @@ import { AppBloc } from "../../app/bloc/app_bloc";
 import { LanguageStringConstants } from "../../translations";
 import { closeSettingsPage, settingsPageNavigation } from "../settings_page_navigation";
 
+// The dialog's code loads when a page is first opened, so the app shell carries none.
+const Dialog = lazy(() => import("@mui/material/Dialog"));
 // The page and the dialogs it opens load when it is first opened, not with the sign-in route.
 const SettingsPage = lazy(async () => ({ default: (await import("./settings_page")).SettingsPage }));
 
@@ -28,16 +29,18 @@ export function SettingsPageHost() {
   });
   if (!open || !signedIn) return null;
   return (
-    <Dialog open fullScreen transitionDuration={0} onClose={closeSettingsPage}>
-      <Suspense
-        fallback={
-          <Box sx={{ display: "flex", flex: 1, alignItems: "center", justifyContent: "center" }}>
-            <Loader size={24} label={LanguageStringConstants.loading} />
-          </Box>
-        }
-      >
-        <SettingsPage />
-      </Suspense>
-    </Dialog>
+    <Suspense fallback={null}>
+      <Dialog open fullScreen transitionDuration={0} onClose={closeSettingsPage}>
+        <Suspense
+          fallback={
+            <Box sx={{ display: "flex", flex: 1, alignItems: "center", justifyContent: "center" }}>
+              <Loader size={24} label={LanguageStringConstants.loading} />
+            </Box>
+          }
+        >
+          <SettingsPage />
+        </Suspense>
+      </Dialog>
+    </Suspense>
   );
 }

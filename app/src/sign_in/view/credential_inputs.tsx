@@ -1,8 +1,8 @@
-import TextField from "@mui/material/TextField";
 import { useHolder, useHolderState } from "@velorin/state";
 import { LanguageStringConstants } from "../../translations";
 import { SignInCubit } from "../cubit/sign_in_cubit";
 import { EmailField } from "./email_field";
+import { OutlinedTextField } from "./outlined_text_field";
 
 export function EmailInput() {
   const cubit = useHolder(SignInCubit);
@@ -15,18 +15,15 @@ export function PasswordInput() {
   const password = useHolderState(SignInCubit, (state) => state.password);
   const invalid = password.status === "invalid";
   return (
-    <TextField
+    <OutlinedTextField
       type="password"
       label={LanguageStringConstants.password}
       value={password.value}
-      onChange={(event) => cubit.passwordChanged(event.target.value)}
+      onChanged={(value) => cubit.passwordChanged(value)}
       error={invalid}
       helperText={invalid ? LanguageStringConstants.invalidPassword : " "}
       size="small"
-      fullWidth
-      slotProps={{
-        htmlInput: { autoComplete: "current-password", autoCapitalize: "none", autoCorrect: "off", spellCheck: false },
-      }}
+      htmlInput={{ autoComplete: "current-password", autoCapitalize: "none", autoCorrect: "off", spellCheck: false }}
     />
   );
 }

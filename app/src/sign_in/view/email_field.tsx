@@ -1,6 +1,6 @@
-import TextField from "@mui/material/TextField";
 import type { Email } from "@velorin/form_inputs";
 import { LanguageStringConstants, translate } from "../../translations";
+import { OutlinedTextField } from "./outlined_text_field";
 
 /**
  * The e-mail field of both sign-in forms. The empty helper line keeps room for the error text, which shows
@@ -17,16 +17,15 @@ export function EmailField({
 }) {
   const invalid = email.status === "invalid";
   return (
-    <TextField
+    <OutlinedTextField
       type="email"
       label={translate("email")}
       value={email.value}
-      onChange={(event) => onChanged(event.target.value)}
+      onChanged={onChanged}
       error={invalid}
       helperText={invalid ? LanguageStringConstants.invalidEmail : " "}
       size={dense ? "small" : "medium"}
-      fullWidth
-      slotProps={{ htmlInput: { autoComplete: "email", inputMode: "email" } }}
+      htmlInput={{ autoComplete: "email", inputMode: "email" }}
     />
   );
 }

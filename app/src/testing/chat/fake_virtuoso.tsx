@@ -15,6 +15,7 @@ interface FakeVirtuosoProps {
   readonly itemContent?: (index: number) => ReactNode;
   readonly startReached?: (index: number) => void;
   readonly rangeChanged?: (range: { startIndex: number; endIndex: number }) => void;
+  readonly scrollerRef?: (element: HTMLElement | Window | null) => void;
 }
 
 /** Rows a screen shows in the fake: a view "at" an index shows it and the next ones. */
@@ -29,12 +30,13 @@ export function FakeVirtuoso({
   itemContent = () => null,
   startReached,
   rangeChanged,
+  scrollerRef,
 }: FakeVirtuosoProps) {
   const { Header, Footer } = components;
   const indices = Array.from({ length: totalCount }, (_, offset) => firstItemIndex + offset);
   const edgeContext = context as never;
   return (
-    <div data-fake-virtuoso="">
+    <div data-fake-virtuoso="" ref={scrollerRef}>
       <button type="button" data-reach-top="" onClick={() => startReached?.(firstItemIndex)}>
         reach top
       </button>

@@ -1,13 +1,29 @@
-import Box from "@mui/material/Box";
-import Dialog from "@mui/material/Dialog";
-import Snackbar, { type SnackbarCloseReason } from "@mui/material/Snackbar";
-import SwipeableDrawer from "@mui/material/SwipeableDrawer";
-import { type ReactNode, useCallback, useLayoutEffect, useSyncExternalStore } from "react";
-import { px } from "../layout/px";
-import { DialogBoxContext } from "./dialog_box_context";
-import { useKeyboardInset } from "./keyboard_inset";
-import { dialogBoxWidth, floatingSnackBarMargin, floatingSnackBarWidth, snackBarDisplayTime } from "./overlay_metrics";
-import { type DialogEntry, overlayStore, type SnackBarEntry } from "./overlay_store";
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from "react";
+import { onFirstInput } from "./first_input";
+import { overlayStore } from "./overlay_store";
+
+type OverlayViewsModule = typeof import("./overlay_views");
+
+let loaded: OverlayViewsModule | undefined;
+let loading: Promise<OverlayViewsModule> | undefined;
+
+/**
+ * Fetches the code of the dialogs and snack bars. Screens that show none never need it, so the first
+ * screen is drawn without it; a failed fetch is tried again at the next call.
+ */
+export function loadOverlayViews(): Promise<OverlayViewsModule> {
+  loading ??= import("./overlay_views").then(
+    (views) => {
+      loaded = views;
+      return views;
+    },
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
 
 /**
  * Shows what `showDialogBox` and `showSnackBar` ask for. Mount it once, inside every provider the dialogs
@@ -15,110 +31,27 @@ import { type DialogEntry, overlayStore, type SnackBarEntry } from "./overlay_st
  */
 export function OverlayHost() {
   useLayoutEffect(() => overlayStore.attachHost(), []);
-  const { dialogs, snackBar } = useSyncExternalStore(
-    overlayStore.subscribe,
-    overlayStore.getSnapshot,
-    overlayStore.getSnapshot,
-  );
-  return (
-    <>
-      {dialogs.map((entry) => (
-        <DialogBoxView key={entry.id} entry={entry} />
-      ))}
-      {snackBar ? <SnackBarView key={snackBar.id} entry={snackBar} /> : null}
-    </>
-  );
-}
-
-function DialogBoxView({ entry }: { entry: DialogEntry }) {
-  const close = useCallback(() => overlayStore.closeDialog(entry.id), [entry.id]);
-  const remove = useCallback(() => overlayStore.removeDialog(entry.id), [entry.id]);
-  const content = <DialogBoxContext.Provider value={close}>{entry.child}</DialogBoxContext.Provider>;
-  if (entry.presentation === "sheet") {
-    return (
-      <BottomSheetView open={entry.open} onClose={close} onExited={remove}>
-        {content}
-      </BottomSheetView>
-    );
-  }
-  return (
-    <Dialog
-      open={entry.open}
-      onClose={close}
-      maxWidth={false}
-      slotProps={{
-        paper: { sx: { width: px(dialogBoxWidth), maxWidth: px(dialogBoxWidth) } },
-        transition: { onExited: remove },
-      }}
-    >
-      {content}
-    </Dialog>
-  );
-}
-
-function BottomSheetView(props: { open: boolean; onClose: () => void; onExited: () => void; children: ReactNode }) {
-  // Text fields in the sheet stay above the on-screen keyboard.
-  const keyboard = useKeyboardInset();
-  return (
-    <SwipeableDrawer
-      anchor="bottom"
-      open={props.open}
-      onClose={props.onClose}
-      onOpen={() => {}}
-      disableSwipeToOpen
-      disableDiscovery
-      // A sheet is a dialog: it stacks with the dialogs and full-screen pages, above drawers.
-      sx={{ zIndex: (theme) => theme.zIndex.modal }}
-      slotProps={{
-        paper: { sx: { borderTopLeftRadius: "28px", borderTopRightRadius: "28px" } },
-        transition: { onExited: props.onExited },
-      }}
-    >
-      <Box data-keyboard-inset={keyboard} sx={{ paddingBottom: px(keyboard) }}>
-        {props.children}
-      </Box>
-    </SwipeableDrawer>
-  );
-}
-
-const floatingSx = {
-  // Doubled class beats the toolkit's own breakpoint placement.
-  "&&": {
-    left: px(floatingSnackBarMargin),
-    right: "auto",
-    bottom: px(floatingSnackBarMargin),
-    width: px(floatingSnackBarWidth),
-  },
-} as const;
-
-const fixedSx = { "&&": { left: 0, right: 0, bottom: 0 } } as const;
-
-const floatingContentSx = { "&&": { width: "100%", minWidth: 0, flexGrow: 1 } } as const;
-
-const fixedContentSx = { "&&": { width: "100%", minWidth: 0, flexGrow: 1, borderRadius: 0 } } as const;
-
-function SnackBarView({ entry }: { entry: SnackBarEntry }) {
-  const hide = useCallback(
-    (_event: unknown, reason: SnackbarCloseReason) => {
-      // A tap elsewhere does not dismiss it; the display time and Escape do.
-      if (reason === "clickaway") return;
-      overlayStore.hideSnackBar(entry.id);
-    },
-    [entry.id],
-  );
-  return (
-    <Snackbar
-      open={entry.open}
-      autoHideDuration={snackBarDisplayTime}
-      onClose={hide}
-      message={entry.message}
-      anchorOrigin={{ vertical: "bottom", horizontal: "left" }}
-      data-layout={entry.floating ? "floating" : "fixed"}
-      sx={entry.floating ? floatingSx : fixedSx}
-      slotProps={{
-        content: { sx: entry.floating ? floatingContentSx : fixedContentSx },
-        transition: { onExited: () => overlayStore.removeSnackBar(entry.id) },
-      }}
-    />
-  );
+  const snapshot = useSyncExternalStore(overlayStore.subscribe, overlayStore.getSnapshot, overlayStore.getSnapshot);
+  const [views, setViews] = useState(loaded);
+  const wanted = snapshot.dialogs.length > 0 || snapshot.snackBar !== null;
+  useEffect(() => {
+    if (views) return;
+    let current = true;
+    const load = () => {
+      loadOverlayViews().then(
+        (module) => {
+          if (current) setViews(module);
+        },
+        () => {},
+      );
+    };
+    // A tap or a key press is what leads to a dialog or a message, so their code is fetched then, before it is due.
+    const cancel = wanted ? undefined : onFirstInput(load);
+    if (wanted) load();
+    return () => {
+      current = false;
+      cancel?.();
+    };
+  }, [views, wanted]);
+  return views ? <views.OverlayViews snapshot={snapshot} /> : null;
 }

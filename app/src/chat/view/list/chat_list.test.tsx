@@ -175,6 +175,12 @@ describe("ChatList: older pages", () => {
     const older = answerOlderPages(history(30, "b"), history(30, "c"), history(30, "d"));
     await showList();
     const view = (where: string) => act(async () => fireEvent.click(screen.getByText(where)));
+    // Still on its newest message, the list asks for nothing: the reader has not scrolled away yet.
+    await view("view the newest");
+    expect(older).not.toHaveBeenCalled();
+    const scroller = document.querySelector("[data-fake-virtuoso]");
+    if (scroller === null) throw new Error("no list");
+    await act(async () => fireEvent.wheel(scroller, { deltaY: -120 }));
     // One page is less than two pages of history above the view: the next one is asked for at once.
     await view("view the newest");
     expect(older).toHaveBeenCalledTimes(1);

@@ -1,10 +1,11 @@
 import Box from "@mui/material/Box";
-import Dialog from "@mui/material/Dialog";
 import { Loader } from "@velorin/ui_components";
 import { lazy, Suspense, useLayoutEffect, useSyncExternalStore } from "react";
 import { LanguageStringConstants } from "../../../translations";
 import { type MediaViewerEntry, mediaViewerStack } from "./media_viewer_navigation";
 
+// The dialog's code loads when a page is first opened, so the app shell carries none.
+const Dialog = lazy(() => import("@mui/material/Dialog"));
 // The viewer and its player code load only when a picture or video is first opened.
 const MediaViewerPage = lazy(async () => ({ default: (await import("./media_viewer_page")).MediaViewerPage }));
 
@@ -15,11 +16,11 @@ export function MediaViewerHost() {
   useLayoutEffect(() => mediaViewerStack.attachHost(), []);
   const entries = useSyncExternalStore(mediaViewerStack.subscribe, mediaViewerStack.getSnapshot);
   return (
-    <>
+    <Suspense fallback={null}>
       {entries.map((entry) => (
         <MediaViewerRoute key={entry.id} entry={entry} />
       ))}
-    </>
+    </Suspense>
   );
 }
 
