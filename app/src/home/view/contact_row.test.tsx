@@ -50,7 +50,7 @@ function unread(sketch: ContactSketch, count: number): DeploymentUser {
 }
 
 const showRow = (deploymentUser: DeploymentUser, selected = false) =>
-  renderHomeView(harness, <Contact deploymentUser={deploymentUser} selected={selected} />);
+  renderHomeView(harness, <Contact deploymentUser={deploymentUser} selected={selected} language="en" />);
 
 describe("Contact row", () => {
   it("shows the name, the last message, its time and the reply window left", async () => {
@@ -191,7 +191,7 @@ describe("tapping a row", () => {
     const current = contact({ id: "c1" });
     harness.home.show({ currentDeploymentUser: current });
     setScreenWidth(1000);
-    const router = await renderHomeView(harness, <Contact deploymentUser={current} selected />, { at });
+    const router = await renderHomeView(harness, <Contact deploymentUser={current} selected language="en" />, { at });
     await act(async () => fireEvent.click(row()));
     await settle();
     expect(harness.home.calls.length > 0).toBe(opens);
@@ -333,5 +333,5 @@ let hideRow: () => void = () => {};
 function RowWhileShown({ deploymentUser }: { deploymentUser: DeploymentUser }) {
   const [shown, setShown] = useState(true);
   hideRow = () => setShown(false);
-  return shown ? <Contact deploymentUser={deploymentUser} selected={false} /> : null;
+  return shown ? <Contact deploymentUser={deploymentUser} selected={false} language="en" /> : null;
 }

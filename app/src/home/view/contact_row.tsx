@@ -1,23 +1,30 @@
 import Reply from "@mui/icons-material/Reply";
-import Box from "@mui/material/Box";
-import { useTheme } from "@mui/material/styles";
-import Typography from "@mui/material/Typography";
 import type { DeploymentUser } from "@velorin/models";
-import { StretchedButton } from "@velorin/ui_components";
 import { type MouseEvent, memo, type SyntheticEvent, useLayoutEffect, useMemo, useRef } from "react";
-import { useTranslation } from "react-i18next";
 import { focusIsLost } from "../../widget/focus_back";
-import { AssignmentLine, ContactLeading, ContactTitle, LabelChips, MarkersLine, rowFrameSx } from "./contact_row_parts";
+import {
+  AssignmentLine,
+  ContactLeading,
+  ContactTitle,
+  LabelChips,
+  MarkersLine,
+  rowFrameClass,
+} from "./contact_row_parts";
+import { useContactRowClasses } from "./contact_row_styles";
 import { contactRowValues } from "./contact_row_values";
 import { PopUpMenuButton, type RowMenuHandle } from "./pop_up_menu_button";
 import { takeRowFocus } from "./row_focus";
 import { useLongPress } from "./use_long_press";
 import { useOpenContact } from "./use_open_contact";
 
+const replySx = { fontSize: "16px" } as const;
+
 export interface ContactProps {
   readonly deploymentUser: DeploymentUser;
   /** Drawn as the open conversation (the current contact, on screens wider than 480). */
   readonly selected: boolean;
+  /** The app's language, which writes the time; the list reads it once for all its rows. */
+  readonly language: string | undefined;
 }
 
 /** Events from the row's menu, which React bubbles through its portal, are not the row's. */
@@ -25,12 +32,10 @@ function fromRow(event: SyntheticEvent): boolean {
   return event.target instanceof Node && event.currentTarget.contains(event.target);
 }
 
-function ContactRow({ deploymentUser, selected }: ContactProps) {
-  const { i18n } = useTranslation();
-  const theme = useTheme();
+function ContactRow({ deploymentUser, selected, language }: ContactProps) {
+  const classes = useContactRowClasses();
   // Computed once per contact object: a changed contact arrives as a new object in the same row, so an
   // open menu stays open through a realtime update.
-  const language = i18n.resolvedLanguage;
   const values = useMemo(() => contactRowValues(deploymentUser, language), [deploymentUser, language]);
   const menuKey = useRef<RowMenuHandle>(null);
   const open = useOpenContact(deploymentUser);
@@ -48,10 +53,11 @@ function ContactRow({ deploymentUser, selected }: ContactProps) {
 
   // A row of two sibling controls: the contact's name, whose press area covers the row, and the menu button.
   return (
-    <Box
+    // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: the name button inside is the row's control; this catches presses beside it
+    <div
       data-contact-id={deploymentUser.id}
       data-selected={selected}
-      sx={{ ...rowFrameSx(selected, theme), position: "relative" }}
+      className={`${rowFrameClass(classes, selected)} ${classes.listRow}`}
       onClick={onClick}
       onTouchStart={(event) => {
         if (fromRow(event)) longPress.onTouchStart(event);
@@ -62,23 +68,29 @@ function ContactRow({ deploymentUser, selected }: ContactProps) {
         if (fromRow(event)) longPress.onContextMenu(event);
       }}
     >
-      <Box sx={{ display: "flex", alignItems: "center", gap: "16px", px: "16px", pt: "8px", pb: "4px" }}>
+      <div className={classes.main}>
         <ContactLeading name={deploymentUser.name} isBlocked={deploymentUser.isBlocked} />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <StretchedButton ref={nameButton} current={selected}>
+        <div className={classes.body}>
+          {/* A press anywhere on the row lands on the row's handler; the button is its keyboard control. */}
+          <button
+            type="button"
+            ref={nameButton}
+            aria-current={selected ? "true" : undefined}
+            className={classes.nameButton}
+          >
             <ContactTitle name={deploymentUser.name} />
-          </StretchedButton>
-          <Box sx={{ display: "flex", alignItems: "center", gap: "4px", minWidth: 0 }}>
-            {values.isOutgoing ? <Reply data-testid="reply-arrow" sx={{ fontSize: "16px" }} /> : null}
-            <Typography variant="bodyMedium" noWrap dir="auto" data-testid="last-message">
+          </button>
+          <div className={classes.previewLine}>
+            {values.isOutgoing ? <Reply data-testid="reply-arrow" sx={replySx} /> : null}
+            <p dir="auto" data-testid="last-message" className={classes.preview}>
               {values.lastMessageText}
-            </Typography>
-          </Box>
-        </Box>
-        <Box sx={{ display: "flex", flexDirection: "column", alignItems: "flex-end", flexShrink: 0 }}>
-          <Typography variant="labelSmall" data-testid="last-message-time">
+            </p>
+          </div>
+        </div>
+        <div className={classes.trailing}>
+          <span data-testid="last-message-time" className={classes.label}>
             {values.lastMessageTime}
-          </Typography>
+          </span>
           <MarkersLine
             markedFollowUp={deploymentUser.markedFollowUp}
             readByAdvisor={deploymentUser.readByAdvisor}
@@ -86,11 +98,11 @@ function ContactRow({ deploymentUser, selected }: ContactProps) {
           >
             <PopUpMenuButton deploymentUser={deploymentUser} menuKey={menuKey} />
           </MarkersLine>
-        </Box>
-      </Box>
+        </div>
+      </div>
       <AssignmentLine assignedTo={deploymentUser.assignment.assignedTo} window={values} withTooltip />
       <LabelChips labels={values.labels} />
-    </Box>
+    </div>
   );
 }
 

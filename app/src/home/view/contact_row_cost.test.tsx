@@ -1,4 +1,5 @@
 import { cleanup, fireEvent, screen } from "@testing-library/react";
+import { DeploymentUser } from "@velorin/models";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { contact, member, now } from "../../testing/home/home_fixtures";
 import { homePath, homeViewHarness, renderHomeView, setScreenWidth } from "../../testing/home/home_view_test_support";
@@ -53,15 +54,25 @@ function row(): HTMLElement {
 
 describe("a contact row that is only shown", () => {
   it("renders no tooltip and no menu, and a press draws no ripple", async () => {
-    await renderHomeView(homeViewHarness(), <Contact deploymentUser={assigned} selected={false} />);
+    await renderHomeView(homeViewHarness(), <Contact deploymentUser={assigned} selected={false} language="en" />);
     fireEvent.mouseDown(row());
     fireEvent.mouseUp(row());
     expect(renders).toEqual({ tooltip: 0, menu: 0 });
     expect(document.querySelector(".MuiTouchRipple-root")).toBeNull();
   });
 
+  it("is one layer to paint: none of its parts is positioned or lifted above the others", async () => {
+    const labelled = new DeploymentUser({ ...assigned, labels: ["vip"], markedFollowUp: true, isBlocked: false });
+    await renderHomeView(homeViewHarness(), <Contact deploymentUser={labelled} selected language="en" />);
+    const lifted = [...row().querySelectorAll("*")].filter((part) => {
+      const style = getComputedStyle(part);
+      return (style.position !== "" && style.position !== "static") || (style.zIndex !== "" && style.zIndex !== "auto");
+    });
+    expect(lifted.map((part) => part.outerHTML.slice(0, 60))).toEqual([]);
+  });
+
   it("makes the assignee's tooltip when the pointer comes over the avatar, and shows the name at once", async () => {
-    await renderHomeView(homeViewHarness(), <Contact deploymentUser={assigned} selected={false} />);
+    await renderHomeView(homeViewHarness(), <Contact deploymentUser={assigned} selected={false} language="en" />);
     const avatar = row().querySelector("[aria-label='rui']");
     if (!avatar) throw new Error("no assignee avatar");
     fireEvent.mouseEnter(avatar);
@@ -70,7 +81,10 @@ describe("a contact row that is only shown", () => {
   });
 
   it("makes no tooltip while a press over the avatar is under way, so the press stays the row's click", async () => {
-    const router = await renderHomeView(homeViewHarness(), <Contact deploymentUser={assigned} selected={false} />);
+    const router = await renderHomeView(
+      homeViewHarness(),
+      <Contact deploymentUser={assigned} selected={false} language="en" />,
+    );
     const avatar = row().querySelector("[aria-label='rui']");
     if (!avatar) throw new Error("no assignee avatar");
     fireEvent.mouseEnter(avatar);
@@ -84,7 +98,7 @@ describe("a contact row that is only shown", () => {
   });
 
   it("makes the menu on its first opening", async () => {
-    await renderHomeView(homeViewHarness(), <Contact deploymentUser={assigned} selected={false} />);
+    await renderHomeView(homeViewHarness(), <Contact deploymentUser={assigned} selected={false} language="en" />);
     fireEvent.click(screen.getByRole("button", { name: "Show menu" }));
     expect(await screen.findByRole("menu")).toBeTruthy();
     expect(renders.menu).toBeGreaterThan(0);

@@ -1,10 +1,17 @@
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
-import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import type { DeploymentUser } from "@velorin/models";
 import { memo, useMemo } from "react";
-import { AssignmentLine, ContactLeading, ContactTitle, LabelChips, MarkersLine, rowFrameSx } from "./contact_row_parts";
+import {
+  AssignmentLine,
+  ContactLeading,
+  ContactTitle,
+  LabelChips,
+  MarkersLine,
+  rowFrameClass,
+} from "./contact_row_parts";
+import { useContactRowClasses } from "./contact_row_styles";
 import { replyWindowValues } from "./contact_row_values";
 import { useOpenContact } from "./use_open_contact";
 
@@ -14,7 +21,7 @@ export interface ContactSearchProps {
 }
 
 function ContactSearchRow({ deploymentUserSearch, selected }: ContactSearchProps) {
-  const theme = useTheme();
+  const classes = useContactRowClasses();
   const values = useMemo(
     () => ({ ...replyWindowValues(deploymentUserSearch), labels: deploymentUserSearch.labels }),
     [deploymentUserSearch],
@@ -26,7 +33,7 @@ function ContactSearchRow({ deploymentUserSearch, selected }: ContactSearchProps
       component="div"
       data-contact-id={deploymentUserSearch.id}
       data-selected={selected}
-      sx={rowFrameSx(selected, theme)}
+      className={rowFrameClass(classes, selected)}
       onClick={open}
     >
       <Box sx={{ display: "flex", alignItems: "center", gap: "16px", px: "16px", pt: "8px", pb: "4px" }}>

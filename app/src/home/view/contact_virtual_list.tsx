@@ -3,10 +3,11 @@ import Typography from "@mui/material/Typography";
 import type { DeploymentUser } from "@velorin/models";
 import { useHolderState } from "@velorin/state";
 import { Loader } from "@velorin/ui_components";
-import { type ReactNode, useCallback, useContext, useMemo } from "react";
+import { type ReactNode, useCallback, useContext, useMemo, useRef, useState } from "react";
 import { Virtuoso } from "react-virtuoso";
 import { LanguageStringConstants } from "../../translations";
 import { HomeCubit } from "../cubit/home_cubit";
+import { ContactRowKeys, heldRows } from "./contact_row_keys";
 import { ListBottomSpace } from "./list_bottom_space";
 import { objectKey } from "./object_key";
 import { isRowSelected } from "./open_contact";
@@ -35,8 +36,6 @@ function PagingFooter({ context }: { context?: FooterContext }) {
 const components = { Footer: PagingFooter };
 // A pull at the top belongs to the list's own refresh, not to the browser's page reload.
 const listStyle = { height: "100%", overscrollBehaviorY: "contain" } as const;
-// By id: a contact replaced by a realtime update keeps its row, and a menu open on it.
-const computeItemKey = (_: number, contact: DeploymentUser) => contact.id;
 
 export function NoContacts() {
   return (
@@ -56,7 +55,8 @@ export interface ContactVirtualListProps {
 }
 
 /**
- * Rows are made only as they scroll into view; each is keyed by its contact's id. Every prop but the data
+ * Rows are made only as they scroll into view; each is keyed by its contact (see `ContactRowKeys`). Every
+ * prop but the data
  * keeps its identity between renders: a new callback would make the list re-run its effects on every event.
  */
 export function ContactVirtualList({
@@ -77,6 +77,17 @@ export function ContactVirtualList({
     [renderRow, currentId, width],
   );
   const endReached = useCallback(() => onEndReached(), [onEndReached]);
+  const [keys] = useState(() => new ContactRowKeys());
+  const scroller = useRef<HTMLElement | null>(null);
+  keys.hold(heldRows(scroller.current, typeof document === "undefined" ? null : document.activeElement));
+  const computeItemKey = useCallback((index: number, contact: DeploymentUser) => keys.keyOf(index, contact), [keys]);
+  const listScrollerRef = useCallback(
+    (element: HTMLElement | Window | null) => {
+      scroller.current = element instanceof HTMLElement ? element : null;
+      scrollerRef?.(element);
+    },
+    [scrollerRef],
+  );
   return (
     <Virtuoso
       // A new list object (a load, a refresh, new results) starts at its top, and its end is reached afresh.
@@ -89,7 +100,7 @@ export function ContactVirtualList({
       computeItemKey={computeItemKey}
       itemContent={itemContent}
       endReached={endReached}
-      scrollerRef={scrollerRef}
+      scrollerRef={listScrollerRef}
     />
   );
 }

@@ -217,6 +217,61 @@ describe("ContactsList", () => {
     expect(screen.getByRole("menu")).toBeTruthy();
   });
 
+  /** The contacts of the row elements added to the list while `change` runs. */
+  async function rowsAdded(change: () => void): Promise<(string | null)[]> {
+    const added: (string | null)[] = [];
+    const observer = new MutationObserver((records) => {
+      for (const record of records) {
+        for (const node of record.addedNodes) {
+          if (!(node instanceof HTMLElement)) continue;
+          const row = node.matches("[data-contact-id]") ? node : node.querySelector("[data-contact-id]");
+          if (row) added.push(row.getAttribute("data-contact-id"));
+        }
+      }
+    });
+    observer.observe(document.body, { subtree: true, childList: true });
+    await act(async () => change());
+    await settle();
+    observer.takeRecords();
+    observer.disconnect();
+    return added;
+  }
+
+  const withNewMessage = (moved: DeploymentUser) => new DeploymentUser({ ...moved, lastMessage: incoming(now) });
+
+  it("a contact that a new message takes to the top is one new row: the rows it passed are not moved", async () => {
+    const list = contacts(5);
+    harness.home.show({ deploymentUserListOpen: list });
+    await renderHomeView(harness, <ContactsList deploymentUserListType="open" isFiltered={false} />);
+    const passed = [...document.querySelectorAll("[data-contact-id]")].slice(0, 4);
+    const added = await rowsAdded(() => {
+      const moved = list.splice(4, 1)[0];
+      if (moved) list.unshift(withNewMessage(moved));
+      harness.home.show({ deploymentUserListOpen: list });
+    });
+    expect(added).toEqual(["c4"]);
+    expect(shownIds()).toEqual(["c4", "c0", "c1", "c2", "c3"]);
+    expect([...document.querySelectorAll("[data-contact-id]")].slice(1)).toEqual(passed);
+  });
+
+  it("a row whose menu is open keeps it when a new message takes its contact to the top", async () => {
+    const list = contacts(3);
+    harness.home.show({ deploymentUserListOpen: list });
+    await renderHomeView(harness, <ContactsList deploymentUserListType="open" isFiltered={false} />);
+    const menuButton = screen.getAllByRole("button", { name: "Show menu" })[2];
+    if (!menuButton) throw new Error("no menu button");
+    await act(async () => fireEvent.click(menuButton));
+    await rowsAdded(() => {
+      const moved = list.splice(2, 1)[0];
+      if (moved) list.unshift(withNewMessage(moved));
+      harness.home.show({ deploymentUserListOpen: list });
+    });
+    expect(shownIds()).toEqual(["c2", "c0", "c1"]);
+    expect(screen.getByRole("menu")).toBeTruthy();
+    // The open menu hides the page from assistive technology, the row's own button included.
+    expect(screen.getAllByRole("button", { name: "Show menu", hidden: true })[0]).toBe(menuButton);
+  });
+
   it("a realtime change in place shows the new row order", async () => {
     const list = contacts(3);
     harness.home.show({ deploymentUserListOpen: list });

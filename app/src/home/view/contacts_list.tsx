@@ -16,13 +16,16 @@ export interface ContactsListProps {
   readonly isFiltered: boolean;
 }
 
-const renderContact = (contact: DeploymentUser, selected: boolean) => (
-  <Contact deploymentUser={contact} selected={selected} />
-);
-
 /** One tab of the contact list, normal or filtered, rebuilt from every contact-list state. */
 export function ContactsList({ deploymentUserListType: tab, isFiltered }: ContactsListProps) {
-  useTranslation();
+  const language = useTranslation().i18n.resolvedLanguage;
+  // A new function only when the language changes: the rows then write their times in it.
+  const renderContact = useCallback(
+    (contact: DeploymentUser, selected: boolean) => (
+      <Contact deploymentUser={contact} selected={selected} language={language} />
+    ),
+    [language],
+  );
   const home = useHolder(HomeCubit);
   const automation = useHolder(AutomationCubit);
   const user = useHolder(UserCubit);

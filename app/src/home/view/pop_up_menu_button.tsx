@@ -1,24 +1,19 @@
-import IconButton from "@mui/material/IconButton";
 import Menu from "@mui/material/Menu";
 import MenuItem from "@mui/material/MenuItem";
 import { useTheme } from "@mui/material/styles";
 import type { DeploymentUser } from "@velorin/models";
 import { useHolder, useViewContext } from "@velorin/state";
-import { aboveStretchedButtonSx, showSnackBar } from "@velorin/ui_components";
+import { showSnackBar } from "@velorin/ui_components";
 import { type RefObject, useCallback, useImperativeHandle, useRef, useState } from "react";
-import { useTranslation } from "react-i18next";
 import { AutomationCubit } from "../../automation/cubit/automation_cubit";
 import { translate } from "../../translations";
 import { showAssignMemberDialog, showAssignResolutionLabelDialog } from "../../widget/dialog_openers";
 import { HomeCubit } from "../cubit/home_cubit";
+import { useContactRowClasses } from "./contact_row_styles";
 import { DropdownIcon } from "./images/dropdown_icon";
 import { type RowMenuValue, rowMenuEntries, runRowMenuAction } from "./row_menu";
 
 const menuItemSx = { minHeight: "48px" } as const;
-// A 24 square target around the 20 icon, the smallest a pointer should have, above the row's press area. The
-// icon stays where it was: the extra width comes from the gaps beside it, the extra height from the row's
-// padding below the line.
-const menuButtonSx = { ...aboveStretchedButtonSx, p: "0 2px 4px", m: "0 -2px -4px" } as const;
 
 /** Lets the row open its menu on a long press, as a press on the button does. */
 export interface RowMenuHandle {
@@ -31,8 +26,8 @@ export interface PopUpMenuButtonProps {
 }
 
 export function PopUpMenuButton({ deploymentUser, menuKey }: PopUpMenuButtonProps) {
-  useTranslation();
   const theme = useTheme();
+  const classes = useContactRowClasses();
   const home = useHolder(HomeCubit);
   const automation = useHolder(AutomationCubit);
   const context = useViewContext();
@@ -60,13 +55,13 @@ export function PopUpMenuButton({ deploymentUser, menuKey }: PopUpMenuButtonProp
 
   return (
     <>
-      <IconButton
+      <button
+        type="button"
         ref={button}
-        size="small"
         aria-label={translate("showMenu")}
         aria-haspopup="menu"
-        disableRipple
-        sx={menuButtonSx}
+        aria-expanded={open ? "true" : undefined}
+        className={classes.menuButton}
         onClick={(event) => {
           // The row beneath opens the conversation on a click; this one is the menu's.
           event.stopPropagation();
@@ -74,7 +69,7 @@ export function PopUpMenuButton({ deploymentUser, menuKey }: PopUpMenuButtonProp
         }}
       >
         <DropdownIcon size={20} color={theme.palette.colorScheme.onSurfaceVariant} />
-      </IconButton>
+      </button>
       {used ? (
         <Menu anchorEl={button.current} open={open} onClose={() => setOpen(false)}>
           {rowMenuEntries(deploymentUser).map((entry) => (

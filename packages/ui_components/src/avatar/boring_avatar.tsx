@@ -1,24 +1,31 @@
-import Box from "@mui/material/Box";
 import { useTheme } from "@mui/material/styles";
 import Avatar from "boring-avatars";
 import { px } from "../layout/px";
-import { boringAvatarColors } from "./avatar_colors";
+import { themeStylesheet, useStylesheet } from "../theme/theme_stylesheet";
+import { boringAvatarDarkColors, boringAvatarLightColors } from "./avatar_colors";
 
 export interface BoringAvatarProps {
   name: string;
   size: number;
 }
 
+const frameSheet = themeStylesheet("boring-avatar", () => ({
+  frame: { borderRadius: "50%", overflow: "hidden", flexShrink: 0, lineHeight: 0 },
+}));
+
+// The drawing library takes a mutable list; one per brightness, so a render makes none.
+const palettes: Readonly<Record<"light" | "dark", string[]>> = {
+  light: [...boringAvatarLightColors],
+  dark: [...boringAvatarDarkColors],
+};
+
 /** The generated face of a name in the five people colours, clipped to a circle; decoration only, so hidden. */
 export function BoringAvatar({ name, size }: BoringAvatarProps) {
-  const colors = boringAvatarColors(useTheme().palette.mode);
+  const classes = useStylesheet(frameSheet);
+  const colors = useTheme().palette.mode === "light" ? palettes.light : palettes.dark;
   return (
-    <Box
-      data-avatar="boring"
-      aria-hidden
-      sx={{ width: px(size), height: px(size), borderRadius: "50%", overflow: "hidden", flexShrink: 0, lineHeight: 0 }}
-    >
-      <Avatar variant="beam" name={name} colors={[...colors]} size={size} />
-    </Box>
+    <div data-avatar="boring" aria-hidden className={classes.frame} style={{ width: px(size), height: px(size) }}>
+      <Avatar variant="beam" name={name} colors={colors} size={size} />
+    </div>
   );
 }

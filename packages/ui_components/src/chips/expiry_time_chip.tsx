@@ -1,8 +1,9 @@
 import AccessTimeFilledRounded from "@mui/icons-material/AccessTimeFilledRounded";
-import Box from "@mui/material/Box";
-import Typography from "@mui/material/Typography";
 import type { ColorKey } from "../colors/color_families";
-import { useColorMap } from "../colors/color_map";
+import { colorMapFor } from "../colors/color_map";
+import { textRule } from "../theme/text_rule";
+import { textStyles } from "../theme/text_theme";
+import { themeStylesheet, useStylesheet } from "../theme/theme_stylesheet";
 
 export interface ExpiryTimeChipProps {
   /** Whole hours left in the reply window. */
@@ -35,28 +36,40 @@ const containerKeys: Readonly<Record<ExpiryFamily, { background: ColorKey; foreg
   tealdeer: { background: "tealdeerContainer", foreground: "onTealdeerContainer" },
 };
 
+// The clock and the text 4 apart; the text in the label style, on the family's container colours.
+const chipSheet = themeStylesheet("expiry-chip", (theme) => {
+  const colors = colorMapFor(theme.palette.mode);
+  const family = (name: ExpiryFamily) => ({
+    backgroundColor: colors[containerKeys[name].background],
+    color: colors[containerKeys[name].foreground],
+  });
+  return {
+    chip: {
+      ...textRule(textStyles.labelSmall),
+      display: "inline-flex",
+      alignItems: "center",
+      gap: "4px",
+      width: "fit-content",
+      borderRadius: "8px",
+      padding: "4px 8px",
+    },
+    melon: family("melon"),
+    crayola: family("crayola"),
+    seaserpent: family("seaserpent"),
+    tealdeer: family("tealdeer"),
+  };
+});
+
+const clockSx = { fontSize: "12px", color: "inherit" } as const;
+
 /** A compact chip with a clock and the time left in the contact's reply window. */
 export function ExpiryTimeChip({ hours, minutes }: ExpiryTimeChipProps) {
-  const colors = useColorMap();
-  const keys = containerKeys[expiryFamily(hours)];
+  const classes = useStylesheet(chipSheet);
+  const family = expiryFamily(hours);
   return (
-    <Box
-      data-family={expiryFamily(hours)}
-      sx={{
-        display: "inline-flex",
-        alignItems: "center",
-        width: "fit-content",
-        borderRadius: "8px",
-        padding: "4px 8px",
-        backgroundColor: colors[keys.background],
-        color: colors[keys.foreground],
-      }}
-    >
-      <AccessTimeFilledRounded sx={{ fontSize: "12px", color: "inherit" }} />
-      <Box component="span" sx={{ width: "4px", flexShrink: 0 }} />
-      <Typography variant="labelSmall" component="span" sx={{ color: "inherit" }}>
-        {expiryTimeText(hours, minutes)}
-      </Typography>
-    </Box>
+    <div data-family={family} className={`${classes.chip} ${classes[family]}`}>
+      <AccessTimeFilledRounded sx={clockSx} />
+      {expiryTimeText(hours, minutes)}
+    </div>
   );
 }

@@ -1,0 +1,60 @@
+import { cleanup } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { renderThemed, rgb } from "../testing";
+import { AppTheme, appThemeData } from "./app_theme_data";
+import { ruleText, themeStylesheet, useStylesheet } from "./theme_stylesheet";
+
+afterEach(cleanup);
+
+describe("ruleText", () => {
+  it.each([
+    ["camel-cased properties", { backgroundColor: "red", zIndex: 1 }, ".x{background-color:red;z-index:1;}"],
+    ["vendor prefixes", { WebkitTapHighlightColor: "transparent" }, ".x{-webkit-tap-highlight-color:transparent;}"],
+    ["custom properties as written", { "--rowGap": "4px" }, ".x{--rowGap:4px;}"],
+    [
+      "nested selectors after the own declarations",
+      { color: "red", "&:focus-visible::after": { outline: "2px solid" } },
+      ".x{color:red;}.x:focus-visible::after{outline:2px solid;}",
+    ],
+    ["no empty block for a rule of nested selectors only", { "& > *": { margin: 0 } }, ".x > *{margin:0;}"],
+  ])("writes %s", (_case, rule, text) => {
+    expect(ruleText(".x", rule)).toBe(text);
+  });
+});
+
+const sheet = themeStylesheet("sheet-test", (theme) => ({ tinted: { color: theme.palette.colorScheme.primary } }));
+const written = () => document.head.querySelectorAll("style[data-stylesheet='sheet-test']");
+
+function Tinted() {
+  const classes = useStylesheet(sheet);
+  return <span className={classes.tinted}>tinted</span>;
+}
+
+describe("themeStylesheet", () => {
+  it("writes one stylesheet per theme, however many components use it, and its classes apply", () => {
+    const light = renderThemed(
+      <>
+        <Tinted />
+        <Tinted />
+      </>,
+    );
+    const dark = renderThemed(<Tinted />, AppTheme.dark);
+    renderThemed(<Tinted />);
+    expect(written()).toHaveLength(2);
+    const [first, second] = light.container.querySelectorAll("span");
+    const darkSpan = dark.container.querySelector("span");
+    expect(first?.className).toBe(second?.className);
+    expect(darkSpan?.className).not.toBe(first?.className);
+    expect(darkSpan && getComputedStyle(darkSpan).color).toBe(rgb(appThemeData.dark.palette.colorScheme.primary));
+  });
+
+  it("writes the stylesheet again into a head that lost it", () => {
+    const { unmount } = renderThemed(<Tinted />);
+    unmount();
+    for (const style of written()) style.remove();
+    const { container } = renderThemed(<Tinted />);
+    const span = container.querySelector("span");
+    expect(written()).toHaveLength(1);
+    expect(span && getComputedStyle(span).color).toBe(rgb(appThemeData.light.palette.colorScheme.primary));
+  });
+});

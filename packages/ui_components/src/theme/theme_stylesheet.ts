@@ -1,0 +1,82 @@
+import { type Theme, useTheme } from "@mui/material/styles";
+
+/**
+ * Declarations of one class: CSS property names in camelCase, values as written (numbers too, so lengths
+ * carry their unit); a key starting with "&" is a nested selector, "&" standing for the class.
+ */
+export interface StyleRule {
+  readonly [property: string]: string | number | StyleRule;
+}
+
+function kebab(property: string): string {
+  return property.startsWith("--") ? property : property.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
+}
+
+/** The CSS text of `rule` under `selector`, nested rules after their parent's own declarations. */
+export function ruleText(selector: string, rule: StyleRule): string {
+  const declarations: string[] = [];
+  const nested: string[] = [];
+  for (const [key, value] of Object.entries(rule)) {
+    if (typeof value === "object") nested.push(ruleText(key.replaceAll("&", selector), value));
+    else declarations.push(`${kebab(key)}:${value};`);
+  }
+  const own = declarations.length > 0 ? `${selector}{${declarations.join("")}}` : "";
+  return own + nested.join("");
+}
+
+/** A fixed set of classes whose styles depend only on the theme. */
+export interface ThemeStylesheet<K extends string> {
+  /** The class names for `theme`; their stylesheet is in the document once this returns. */
+  classesFor(theme: Theme): Readonly<Record<K, string>>;
+}
+
+/**
+ * Classes whose stylesheet is written once per theme and document, on first use: rendering a component
+ * that uses them costs a lookup, where `sx` would serialise and hash its styles on every render.
+ */
+export function themeStylesheet<K extends string>(
+  name: string,
+  build: (theme: Theme) => Readonly<Record<K, StyleRule>>,
+): ThemeStylesheet<K> {
+  // Keyed by the palette: the theme provider hands each subtree a copy of the theme object, which shares it.
+  const made = new WeakMap<object, Readonly<Record<K, string>>>();
+  const sheets = new WeakMap<object, HTMLStyleElement>();
+  let themes = 0;
+
+  function classesOf(theme: Theme): Readonly<Record<K, string>> {
+    const known = made.get(theme.palette);
+    if (known) return known;
+    themes += 1;
+    const rules = build(theme);
+    const classes = {} as Record<K, string>;
+    for (const key of Object.keys(rules) as K[]) classes[key] = `${name}-${themes}-${key}`;
+    made.set(theme.palette, classes);
+    return classes;
+  }
+
+  function write(theme: Theme, classes: Readonly<Record<K, string>>): void {
+    if (typeof document === "undefined") return;
+    const sheet = sheets.get(theme.palette);
+    // A document that lost its head's contents (a test's reset) gets the sheet again.
+    if (sheet?.isConnected && sheet.ownerDocument === document) return;
+    const rules = build(theme);
+    const style = document.createElement("style");
+    style.dataset.stylesheet = name;
+    style.textContent = (Object.keys(rules) as K[]).map((key) => ruleText(`.${classes[key]}`, rules[key])).join("");
+    document.head.appendChild(style);
+    sheets.set(theme.palette, style);
+  }
+
+  return {
+    classesFor(theme) {
+      const classes = classesOf(theme);
+      write(theme, classes);
+      return classes;
+    },
+  };
+}
+
+/** The classes of `sheet` for the current theme; written during render, so the first paint has them. */
+export function useStylesheet<K extends string>(sheet: ThemeStylesheet<K>): Readonly<Record<K, string>> {
+  return sheet.classesFor(useTheme());
+}
