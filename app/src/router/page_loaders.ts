@@ -1,15 +1,4 @@
-/** `load` run once and its promise kept; a failed load is forgotten, so the next call tries again. */
-export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
-  let loading: Promise<T> | undefined;
-  return () => {
-    const current = loading ?? load();
-    loading = current;
-    current.catch(() => {
-      if (loading === current) loading = undefined;
-    });
-    return current;
-  };
-}
+import { loadOnce } from "../utils/load_once";
 
 /** The conversation page's code: loaded when a conversation opens, or earlier when the agent reaches for one. */
 export const loadChatPage = loadOnce(async () => (await import("../chat/view/chat_page")).ChatPage);

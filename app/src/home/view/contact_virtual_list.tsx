@@ -56,8 +56,8 @@ export interface ContactVirtualListProps {
 
 /**
  * Rows are made only as they scroll into view; each is keyed by its contact (see `ContactRowKeys`). Every
- * prop but the data
- * keeps its identity between renders: a new callback would make the list re-run its effects on every event.
+ * prop but the data keeps its identity between renders: a new callback would make the list re-run its
+ * effects on every event.
  */
 export function ContactVirtualList({
   contacts,

@@ -22,17 +22,7 @@ function Shell() {
 
 export async function renderRoutes(registry: HolderRegistry, routes: RouteObject[], at: string): Promise<TestRouter> {
   const router = createMemoryRouter([{ Component: Shell, children: routes }], { initialEntries: [at] });
-  await act(async () => {
-    render(
-      <I18nextProvider i18n={localization}>
-        <ThemeProvider theme={themeFor(false)}>
-          <StateProvider registry={registry}>
-            <RouterProvider router={router} />
-          </StateProvider>
-        </ThemeProvider>
-      </I18nextProvider>,
-    );
-  });
+  await renderRouter(registry, router);
   return router;
 }
 

@@ -1,3 +1,4 @@
+import { loadOnce } from "../load_once";
 import type {
   ConnectionStateChange,
   RealtimeChannel,
@@ -13,16 +14,8 @@ import type {
  * operations; the next client fetches again.
  */
 export function deferredRealtimeClientFactory(load: () => Promise<RealtimeClientFactory>): RealtimeClientFactory {
-  let loading: Promise<RealtimeClientFactory> | undefined;
-  const loadOnce = () => {
-    const current = loading ?? load();
-    loading = current;
-    current.catch(() => {
-      if (loading === current) loading = undefined;
-    });
-    return current;
-  };
-  return (options) => deferredClient(loadOnce(), options);
+  const loadFactory = loadOnce(load);
+  return (options) => deferredClient(loadFactory(), options);
 }
 
 function deferredClient(factory: Promise<RealtimeClientFactory>, options: RealtimeClientOptions): RealtimeClient {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { loadOnce } from "./page_loaders";
+import { loadOnce } from "./load_once";
 
 describe("loadOnce", () => {
   it("shares one load between callers and loads again only after a failure", async () => {
