@@ -383,7 +383,13 @@ function scriptTotals(scripts, built) {
     wire += script.wire;
     gzip += built.get(script.path)?.gzip ?? script.wire;
   }
-  return { files: scripts.length, wire, gzip };
+  const names = scripts.map((script) => `${script.path.replace(/^\/assets\//, "")} ${kB(built.get(script.path)?.gzip ?? script.wire)}`);
+  return { files: scripts.length, wire, gzip, names };
+}
+
+/** With BENCH_FILES set, the files behind a JavaScript figure, one line each. */
+function listFiles(totals) {
+  if (process.env.BENCH_FILES) for (const name of totals?.names ?? []) console.log(`        ${name}`);
 }
 
 const THROTTLE = 4;
@@ -662,10 +668,12 @@ async function main(cleanups) {
       `${signInRun?.toDraw.files ?? 0} files before the form is drawn; budget ${kB(SIGN_IN_JS_BUDGET)}: ` +
       verdict(signInJs <= SIGN_IN_JS_BUDGET),
   );
+  listFiles(signInRun?.js);
   console.log(
     `    signing in to the first contact rows adds ${kB(inboxJs.gzip)} in ${inboxJs.files} files; budget ` +
       `${kB(INBOX_JS_BUDGET)}: ${verdict(inboxJs.gzip <= INBOX_JS_BUDGET)}`,
   );
+  listFiles(inboxJs);
   console.log(
     `    the whole app, every lazy chunk included: ${kB(allJs)} in ${built.size} files; budget ` +
       `${kB(APP_JS_BUDGET)}: ${verdict(allJs <= APP_JS_BUDGET)}`,
