@@ -2,10 +2,8 @@ import { ThemeProvider } from "@mui/material/styles";
 import { act, render } from "@testing-library/react";
 import { type HolderRegistry, StateProvider } from "@velorin/state";
 import { OverlayHost } from "@velorin/ui_components";
-import { I18nextProvider } from "react-i18next";
 import { createMemoryRouter, Outlet, type RouteObject, RouterProvider, useLocation } from "react-router";
 import { themeFor } from "../../theme/app_theme";
-import { localization } from "../../translations";
 
 // Renders pages as the app does (theme, translations, holders, a router and the overlay host) for view tests.
 
@@ -39,13 +37,11 @@ export function probeRoute(path: string): RouteObject {
 export async function renderRouter(registry: HolderRegistry, router: TestRouter): Promise<void> {
   await act(async () => {
     render(
-      <I18nextProvider i18n={localization}>
-        <ThemeProvider theme={themeFor(false)}>
-          <StateProvider registry={registry}>
-            <RouterProvider router={router} />
-          </StateProvider>
-        </ThemeProvider>
-      </I18nextProvider>,
+      <ThemeProvider theme={themeFor(false)}>
+        <StateProvider registry={registry}>
+          <RouterProvider router={router} />
+        </StateProvider>
+      </ThemeProvider>,
     );
   });
 }
