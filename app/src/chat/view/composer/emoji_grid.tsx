@@ -47,7 +47,8 @@ export function EmojiGrid({ emojis, emojiSize, focusColor, hoverColor, onPick }:
           lineHeight: 1,
           overflow: "hidden",
         },
-        "& > button:hover": { backgroundColor: hoverColor },
+        // A tap on a touch screen would leave the hover colour on.
+        "@media (hover: hover)": { "& > button:hover": { backgroundColor: hoverColor } },
         "& > button:focus-visible": { outline: `2px solid ${focusColor}`, outlineOffset: "-2px" },
       }}
     >
