@@ -383,7 +383,9 @@ function scriptTotals(scripts, built) {
     wire += script.wire;
     gzip += built.get(script.path)?.gzip ?? script.wire;
   }
-  const names = scripts.map((script) => `${script.path.replace(/^\/assets\//, "")} ${kB(built.get(script.path)?.gzip ?? script.wire)}`);
+  const names = scripts.map(
+    (script) => `${script.path.replace(/^\/assets\//, "")} ${kB(built.get(script.path)?.gzip ?? script.wire)}`,
+  );
   return { files: scripts.length, wire, gzip, names };
 }
 
@@ -564,8 +566,9 @@ async function main(cleanups) {
 
   const inboxPath = `/workspace/${WORKSPACE_ID}/automation/${AUTOMATION_ID}`;
   await page.goto(`${appUrl}/signIn`);
-  await page.getByLabel("Email").fill(agent.email);
-  await page.getByLabel("Password").fill(agent.password);
+  // Typed key by key, as an agent signs in: what the page fetches on the first key press belongs to /signIn.
+  await page.getByLabel("Email").pressSequentially(agent.email);
+  await page.getByLabel("Password").pressSequentially(agent.password);
   const beforeSignIn = pageScripts.count;
   await page.getByRole("button", { name: "Sign In", exact: true }).click();
   await page.waitForURL((url) => url.pathname === inboxPath, { timeout: 30_000 });
