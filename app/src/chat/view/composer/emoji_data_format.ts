@@ -35,7 +35,7 @@ export interface DatasetSkin {
 const pageGroups: readonly (readonly number[])[] = [[0, 1], [3], [4], [5], [6], [7], [8], [9]];
 
 /** The light-tone form, when every single-tone form is it with the light modifier swapped for another. */
-function toneTemplate(entry: DatasetEmoji, newest: number): string | null {
+function lightToneForm(entry: DatasetEmoji, newest: number): string | null {
   const singleTones = skinToneModifiers.map((_, index) =>
     entry.skins?.find((skin) => skin.tone === index + 1 && skin.version <= newest),
   );
@@ -55,7 +55,7 @@ export function encodeEmojiPages(entries: readonly DatasetEmoji[], newest: numbe
     ordered
       .filter((entry) => entry.group !== undefined && groups.includes(entry.group) && entry.version <= newest)
       .map((entry) => {
-        const template = toneTemplate(entry, newest);
+        const template = lightToneForm(entry, newest);
         return template === null ? entry.emoji : `${entry.emoji}${toneSeparator}${template}`;
       })
       .join(entrySeparator),
