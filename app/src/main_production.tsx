@@ -10,6 +10,7 @@ import { I18nextProvider } from "react-i18next";
 import { App } from "./app/app";
 import { AppBlocObserver } from "./app/app_bloc_observer";
 import { isAndroid, setPlatformSettings } from "./app/platform_settings";
+import { prefetchSessionPages } from "./app/session_pages";
 import { prefetchSignedOutPage } from "./app/signed_out_page";
 import { startUp } from "./app/start_up";
 import { whenSignedIn } from "./app/when_signed_in";
@@ -26,6 +27,7 @@ const errorReporterQuietMs = 10_000;
 /** The production entry: sets up every service in order, then hands the root view to the app runner. */
 export function main(): Promise<void> {
   prefetchSignedOutPage(location.pathname, undefined);
+  prefetchSessionPages(location.pathname);
   return startUp<AuthenticationRepository>({
     settings: readBuildSettings(import.meta.env, __APP_VERSION__),
     isProduction: import.meta.env.PROD,
