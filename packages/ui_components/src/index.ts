@@ -89,3 +89,11 @@ export {
   themeStylesheet,
   useStylesheet,
 } from "./theme/theme_stylesheet";
+export {
+  Tooltip,
+  type TooltipProps,
+  tooltipEnterDelay,
+  tooltipTouchEnterDelay,
+  tooltipTouchLeaveDelay,
+} from "./tooltip/tooltip";
+export type { TooltipPlacement } from "./tooltip/tooltip_placement";

@@ -2,8 +2,8 @@ import AddRounded from "@mui/icons-material/AddRounded";
 import FilterListRounded from "@mui/icons-material/FilterListRounded";
 import Box from "@mui/material/Box";
 import Fab from "@mui/material/Fab";
-import Tooltip from "@mui/material/Tooltip";
 import { useViewContext } from "@velorin/state";
+import { Tooltip } from "@velorin/ui_components";
 import { LanguageStringConstants } from "../../translations";
 import { showCreateContactDialog, showFilterContactsDialog } from "../../widget/dialog_openers";
 
@@ -24,7 +24,7 @@ export function ContactFloatingButtons() {
     >
       {/* Beside its button, and letting taps through: shown on the focus a closing dialog gives back, it
           must not cover or catch the create-contact button below. */}
-      <Tooltip title={LanguageStringConstants.filter} placement="left" disableInteractive>
+      <Tooltip title={LanguageStringConstants.filter} placement="left">
         <Fab
           size="small"
           color="primary"
@@ -34,7 +34,7 @@ export function ContactFloatingButtons() {
           <FilterListRounded />
         </Fab>
       </Tooltip>
-      <Tooltip title={LanguageStringConstants.createContact} placement="left" disableInteractive>
+      <Tooltip title={LanguageStringConstants.createContact} placement="left">
         <Fab
           color="primary"
           aria-label={LanguageStringConstants.createContact}

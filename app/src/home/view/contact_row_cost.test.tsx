@@ -1,15 +1,15 @@
 import { cleanup, fireEvent, screen } from "@testing-library/react";
 import { DeploymentUser } from "@velorin/models";
+import { tooltipEnterDelay } from "@velorin/ui_components";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { contact, member, now } from "../../testing/home/home_fixtures";
 import { homePath, homeViewHarness, renderHomeView, setScreenWidth } from "../../testing/home/home_view_test_support";
 import { prepareViewTests } from "../../testing/view_test_setup";
 import { Contact } from "./contact_row";
-import { tooltipEnterDelay } from "./first_use_tooltip";
 
-// How often the row's tooltip and menu were rendered: a row that is only shown renders neither.
+// How often the row's menu was rendered: a row that is only shown renders none, nor any tooltip.
 const { renders, counted } = vi.hoisted(() => {
-  const renders = { tooltip: 0, menu: 0 };
+  const renders = { menu: 0 };
   /** The module with its default component wrapped so that each render of it is counted. */
   async function counted(importOriginal: () => Promise<{ default: unknown }>, name: keyof typeof renders) {
     const actual = await importOriginal();
@@ -25,7 +25,6 @@ const { renders, counted } = vi.hoisted(() => {
   return { renders, counted };
 });
 
-vi.mock("@mui/material/Tooltip", (importOriginal) => counted(importOriginal, "tooltip"));
 vi.mock("@mui/material/Menu", (importOriginal) => counted(importOriginal, "menu"));
 vi.mock("./dialogs", () => ({ showAssignMemberDialog: vi.fn(), showAssignResolutionLabelDialog: vi.fn() }));
 
@@ -35,7 +34,6 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ["Date"] });
   vi.setSystemTime(now);
   setScreenWidth(1024);
-  renders.tooltip = 0;
   renders.menu = 0;
 });
 
@@ -57,8 +55,8 @@ describe("a contact row that is only shown", () => {
     await renderHomeView(homeViewHarness(), <Contact deploymentUser={assigned} selected={false} language="en" />);
     fireEvent.mouseDown(row());
     fireEvent.mouseUp(row());
-    expect(renders).toEqual({ tooltip: 0, menu: 0 });
-    expect(document.querySelector(".MuiTouchRipple-root")).toBeNull();
+    expect(renders).toEqual({ menu: 0 });
+    expect(document.querySelector("[role=tooltip], .MuiTouchRipple-root")).toBeNull();
   });
 
   it("is one layer to paint: none of its parts is positioned or lifted above the others", async () => {
@@ -71,12 +69,17 @@ describe("a contact row that is only shown", () => {
     expect(lifted.map((part) => part.outerHTML.slice(0, 60))).toEqual([]);
   });
 
-  it("makes the assignee's tooltip when the pointer comes over the avatar, and shows the name at once", async () => {
+  it("shows the assignee's name when the pointer rests on the avatar, keeping the avatar's element", async () => {
     await renderHomeView(homeViewHarness(), <Contact deploymentUser={assigned} selected={false} language="en" />);
     const avatar = row().querySelector("[aria-label='rui']");
     if (!avatar) throw new Error("no assignee avatar");
     fireEvent.mouseEnter(avatar);
-    expect(await screen.findByRole("tooltip")).toHaveProperty("textContent", "rui");
+    const tip = await screen.findByRole("tooltip");
+    expect(tip.textContent).toBe("rui");
+    expect([row().querySelector("[aria-label='rui']"), avatar.getAttribute("aria-describedby")]).toEqual([
+      avatar,
+      tip.id,
+    ]);
     expect(renders.menu).toBe(0);
   });
 
@@ -93,7 +96,7 @@ describe("a contact row that is only shown", () => {
     expect(row().contains(avatar)).toBe(true);
     fireEvent.mouseUp(avatar);
     fireEvent.click(avatar);
-    expect(renders.tooltip).toBe(0);
+    expect(screen.queryByRole("tooltip")).toBeNull();
     await vi.waitFor(() => expect(router.state.location.pathname).toBe(`${homePath}/inbox/c1`));
   });
 

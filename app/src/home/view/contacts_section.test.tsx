@@ -163,7 +163,7 @@ describe("floating buttons, drawer and settings", () => {
         vi.advanceTimersByTime(1000);
       });
       const popper = screen.getByRole("tooltip");
-      expect(popper.getAttribute("data-popper-placement")).toBe("left");
+      expect(popper.getAttribute("data-placement")).toBe("left");
       expect(getComputedStyle(popper).pointerEvents).toBe("none");
     },
   );
