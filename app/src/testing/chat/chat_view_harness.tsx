@@ -10,7 +10,7 @@ import { UserRepository } from "@velorin/user_repository";
 import { WorkspaceRepository } from "@velorin/workspace_repository";
 import type { ReactNode } from "react";
 import { I18nextProvider } from "react-i18next";
-import { createMemoryRouter, Outlet, RouterProvider, useOutlet } from "react-router";
+import { Outlet, useOutlet } from "react-router";
 import { createRealtime } from "../../app/realtime_wiring";
 import { AutomationCubit } from "../../automation/cubit/automation_cubit";
 import { ChatCubit } from "../../chat/cubit/chat_cubit";
@@ -23,6 +23,7 @@ import { Ably } from "../../utils/ably/ably";
 import { WorkspaceCubit } from "../../workspace/cubit/workspace_cubit";
 import { FakeHomeRepository } from "../home/fake_home_repository";
 import { fakeRealtime } from "../realtime/fake_realtime_client";
+import { createTestRouter, type TestRouter, TestRouterProvider } from "../router/test_router";
 
 // The application-wide holders a conversation view reads, made for real but never reaching a backend:
 // tests set their states with `emit` and replace the operations they watch with spies.
@@ -90,8 +91,8 @@ export async function renderConversation(
   holders: ChatHolders,
   view: ReactNode,
   at: string = conversationPath,
-): Promise<ReturnType<typeof createMemoryRouter>> {
-  const router = createMemoryRouter(
+): Promise<TestRouter> {
+  const router = createTestRouter(
     [
       {
         Component: Shell,
@@ -111,7 +112,7 @@ export async function renderConversation(
       <I18nextProvider i18n={localization}>
         <ThemeProvider theme={themeFor(false)}>
           <StateProvider registry={holders.registry}>
-            <RouterProvider router={router} />
+            <TestRouterProvider router={router} />
           </StateProvider>
         </ThemeProvider>
       </I18nextProvider>,

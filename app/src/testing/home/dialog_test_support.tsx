@@ -20,7 +20,7 @@ import { OverlayHost } from "@velorin/ui_components";
 import { UserRepository } from "@velorin/user_repository";
 import { WorkspaceRepository } from "@velorin/workspace_repository";
 import { I18nextProvider } from "react-i18next";
-import { createMemoryRouter, Outlet, RouterProvider, useLocation } from "react-router";
+import { Outlet, useLocation } from "react-router";
 import { expect } from "vitest";
 import { AppBloc } from "../../app/bloc/app_bloc";
 import { AutomationCubit } from "../../automation/cubit/automation_cubit";
@@ -34,6 +34,7 @@ import { UserState } from "../../user/cubit/user_state";
 import { WorkspaceCubit } from "../../workspace/cubit/workspace_cubit";
 import { WorkspaceState } from "../../workspace/cubit/workspace_state";
 import { type Deferred, deferred } from "../holder_test_support";
+import { createTestRouter, type TestRouter, TestRouterProvider } from "../router/test_router";
 import { FakeHomeRepository } from "./fake_home_repository";
 import { contact } from "./home_fixtures";
 
@@ -216,11 +217,11 @@ function Probe() {
   return <p>{`at ${useLocation().pathname}`}</p>;
 }
 
-export type TestRouter = ReturnType<typeof createMemoryRouter>;
+export type { TestRouter };
 
 /** The app's providers around an inbox route with its conversation route, and the overlays. */
 export async function renderDialogHost(harness: DialogHarness): Promise<TestRouter> {
-  const router = createMemoryRouter(
+  const router = createTestRouter(
     [
       {
         Component: Shell,
@@ -237,7 +238,7 @@ export async function renderDialogHost(harness: DialogHarness): Promise<TestRout
       <I18nextProvider i18n={localization}>
         <ThemeProvider theme={themeFor(false)}>
           <StateProvider registry={harness.registry}>
-            <RouterProvider router={router} />
+            <TestRouterProvider router={router} />
           </StateProvider>
         </ThemeProvider>
       </I18nextProvider>,
