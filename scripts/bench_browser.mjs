@@ -9,7 +9,7 @@
 // is printed, never an exit code: only a crash exits non-zero. The backend's output goes to
 // test-results/bench-backend.log.
 import { createWriteStream, readdirSync, readFileSync } from "node:fs";
-import { mkdir } from "node:fs/promises";
+import { mkdir, writeFile } from "node:fs/promises";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
@@ -383,7 +383,9 @@ function scriptTotals(scripts, built) {
     wire += script.wire;
     gzip += built.get(script.path)?.gzip ?? script.wire;
   }
-  const names = scripts.map((script) => `${script.path.replace(/^\/assets\//, "")} ${kB(built.get(script.path)?.gzip ?? script.wire)}`);
+  const names = scripts.map(
+    (script) => `${script.path.replace(/^\/assets\//, "")} ${kB(built.get(script.path)?.gzip ?? script.wire)}`,
+  );
   return { files: scripts.length, wire, gzip, names };
 }
 
@@ -413,6 +415,29 @@ async function throttledPage(context) {
   return { page, scripts };
 }
 
+const TRACE_CATEGORIES = [
+  "devtools.timeline",
+  "disabled-by-default-devtools.timeline",
+  "v8.execute",
+  "loading",
+  "disabled-by-default-v8.cpu_profiler",
+];
+
+/** With BENCH_TRACE set and a `name`, `during` runs under a Chromium trace of `page`, saved as `name` in test-results. */
+async function traced(page, name, during) {
+  if (!process.env.BENCH_TRACE || name === "") return during();
+  const browser = page.context().browser();
+  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+  try {
+    return await during();
+  } finally {
+    const trace = await browser.stopTracing();
+    await mkdir(resultsDir, { recursive: true });
+    await writeFile(join(resultsDir, name), trace);
+    console.log(`  trace saved: ${join(resultsDir, name)}`);
+  }
+}
+
 /** /signIn in a new browser profile (nothing cached, nobody signed in), COLD_RUNS times. */
 async function coldSignIn(browser, appUrl, built) {
   const runs = [];
@@ -420,8 +445,10 @@ async function coldSignIn(browser, appUrl, built) {
     const context = await browser.newContext({ viewport: desktop });
     try {
       const { page, scripts } = await throttledPage(context);
-      await page.goto(`${appUrl}/signIn`);
-      const marks = await page.evaluate(firstScreenMark, "readyToType");
+      const marks = await traced(page, run === 0 ? "trace_sign_in.json" : "", async () => {
+        await page.goto(`${appUrl}/signIn`);
+        return page.evaluate(firstScreenMark, "readyToType");
+      });
       const toDraw = scriptTotals(scripts.fetched(), built);
       // Whatever the page fetches once it is idle counts too.
       await page.waitForTimeout(1_500);
@@ -439,8 +466,11 @@ async function signedInReloads(context, inboxUrl) {
   for (let run = 0; run < COLD_RUNS; run += 1) {
     const { page } = await throttledPage(context);
     try {
-      await page.goto(inboxUrl);
-      runs.push(await page.evaluate(firstScreenMark, "firstRowPainted"));
+      const marks = await traced(page, run === 0 ? "trace_reload.json" : "", async () => {
+        await page.goto(inboxUrl);
+        return page.evaluate(firstScreenMark, "firstRowPainted");
+      });
+      runs.push(marks);
     } finally {
       await page.close();
     }
@@ -564,8 +594,9 @@ async function main(cleanups) {
 
   const inboxPath = `/workspace/${WORKSPACE_ID}/automation/${AUTOMATION_ID}`;
   await page.goto(`${appUrl}/signIn`);
-  await page.getByLabel("Email").fill(agent.email);
-  await page.getByLabel("Password").fill(agent.password);
+  // Typed key by key, as an agent signs in: what the page fetches on the first key press belongs to /signIn.
+  await page.getByLabel("Email").pressSequentially(agent.email);
+  await page.getByLabel("Password").pressSequentially(agent.password);
   const beforeSignIn = pageScripts.count;
   await page.getByRole("button", { name: "Sign In", exact: true }).click();
   await page.waitForURL((url) => url.pathname === inboxPath, { timeout: 30_000 });

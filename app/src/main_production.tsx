@@ -14,11 +14,14 @@ import { prefetchSignedOutPage } from "./app/signed_out_page";
 import { startUp } from "./app/start_up";
 import { whenSignedIn } from "./app/when_signed_in";
 import { bootstrap } from "./bootstrap";
-import { initErrorReportingDeferred, whenIdle } from "./platform/deferred_error_reporting";
+import { initErrorReportingDeferred, whenQuiet } from "./platform/deferred_error_reporting";
 import { readBuildSettings } from "./platform/env_config";
 import { initLocalization, loadAllLanguages, localization } from "./translations";
 import { errorLogger } from "./utils/error_logger";
 import { setFlavorConfig } from "./utils/flavor_config";
+
+/** How long into a session the error service's SDK waits, unless an error comes first. */
+const errorReporterQuietMs = 10_000;
 
 /** The production entry: sets up every service in order, then hands the root view to the app runner. */
 export function main(): Promise<void> {
@@ -51,13 +54,14 @@ export function main(): Promise<void> {
       const { ClarityPlugin } = await import("@velorin/clarity");
       return new ClarityPlugin({ android: isAndroid(), onError: errorLogger }).initialize(projectId);
     },
-    // The error service's SDK comes on the first error, or once a session has started and the page has time to spare.
+    // The error service's SDK comes on the first error, or some seconds into a session once the page has time
+    // to spare: the inbox's first screen does not wait for it.
     initErrorReporting: (dsn, release, repository) =>
       void initErrorReportingDeferred(
         dsn,
         release,
         async () => (await import("./platform/sentry_reporter")).initErrorReporting,
-        whenSignedIn(repository.user).then(() => whenIdle()),
+        whenSignedIn(repository.user).then(() => whenQuiet(errorReporterQuietMs)),
       ),
     runApp: (repository) => {
       // The other languages' tables come with the session's first tap or key press, ahead of any switch.

@@ -10,6 +10,7 @@ import { HomeCubit } from "../home/cubit/home_cubit";
 import { UserCubit } from "../user/cubit/user_cubit";
 import { Ably } from "../utils/ably/ably";
 import { deferredRealtimeClientFactory } from "../utils/ably/deferred_realtime_client";
+import { loadOnce } from "../utils/load_once";
 import { PusherBeams } from "../utils/pusher_beams/pusher_beams";
 import { PusherBeamsMobile } from "../utils/pusher_beams/pusher_beams_mobile";
 import { createWebPushClient } from "../utils/pusher_beams/web_push_client";
@@ -17,10 +18,10 @@ import { WorkspaceCubit } from "../workspace/cubit/workspace_cubit";
 import { createRealtime } from "./realtime_wiring";
 import { SessionServices } from "./shell_registry";
 
-// The realtime SDK is fetched when the first client is made, not with the session's screens.
-const ablySdkClientFactory = deferredRealtimeClientFactory(
-  async () => (await import("../utils/ably/ably_sdk_client")).ablySdkClientFactory,
-);
+// The realtime SDK is not part of the session's screens: its fetch starts when they are provided, beside the
+// user's loading, and the first client waits for it.
+const loadAblySdk = loadOnce(async () => (await import("../utils/ably/ably_sdk_client")).ablySdkClientFactory);
+const ablySdkClientFactory = deferredRealtimeClientFactory(loadAblySdk);
 
 /**
  * Adds the session's repositories, its application-wide holders and the realtime and push layers they
@@ -30,6 +31,8 @@ const ablySdkClientFactory = deferredRealtimeClientFactory(
 export function provideSessionHolders(registry: HolderRegistry): HolderRegistry {
   if (registry.has(HomeCubit)) return registry;
   const { services } = registry.read(SessionServices);
+  // A failed fetch is forgotten: the first client fetches again and reports.
+  if (!services.createRealtimeClient) loadAblySdk().catch(() => {});
   return registry
     .provide(UserRepository, () => new UserRepository())
     .provide(WorkspaceRepository, () => new WorkspaceRepository())

@@ -6,6 +6,7 @@ import {
   heldErrorLimit,
   initErrorReportingDeferred,
   whenIdle,
+  whenQuiet,
 } from "./deferred_error_reporting";
 
 afterEach(() => setErrorReporter(() => {}));
@@ -87,5 +88,30 @@ describe("whenIdle", () => {
     idle?.();
     await waiting;
     expect(done).toBe(true);
+  });
+});
+
+describe("whenQuiet", () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  it("asks for an idle moment only once its time has passed", async () => {
+    vi.useFakeTimers();
+    const requestIdleCallback = vi.fn((callback: () => void) => {
+      callback();
+      return 1;
+    });
+    vi.stubGlobal("requestIdleCallback", requestIdleCallback);
+    let done = false;
+    const waiting = whenQuiet(10_000).then(() => {
+      done = true;
+    });
+    await vi.advanceTimersByTimeAsync(9_999);
+    expect([done, requestIdleCallback.mock.calls.length]).toEqual([false, 0]);
+    await vi.advanceTimersByTimeAsync(1);
+    await waiting;
+    expect([done, requestIdleCallback.mock.calls.length]).toEqual([true, 1]);
   });
 });

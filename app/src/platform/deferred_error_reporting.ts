@@ -48,3 +48,12 @@ export function whenIdle(timeoutMs = 3_000): Promise<void> {
     else setTimeout(resolve, 0);
   });
 }
+
+/**
+ * Resolves at the page's first idle moment once `afterMs` have passed: for code that no screen needs, so
+ * that the first screen's code, requests and rendering have the network and the processor to themselves.
+ */
+export async function whenQuiet(afterMs: number): Promise<void> {
+  await new Promise<void>((resolve) => setTimeout(resolve, afterMs));
+  await whenIdle();
+}

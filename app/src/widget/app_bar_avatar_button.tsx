@@ -7,6 +7,8 @@ import { signOut } from "../app/sign_out";
 import { UserCubit } from "../user/cubit/user_cubit";
 import { hasConfiguredAddress } from "../utils/configured_address";
 import { appVersion, dashboardUrl } from "../utils/flavor_config";
+import { loadOnce } from "../utils/load_once";
+import { useLoaded } from "../utils/use_loaded";
 import { connectionDotColor } from "./connection_dot";
 import {
   showAutomationSelectDialog,
@@ -16,8 +18,17 @@ import {
   showWorkspaceSelectDialog,
 } from "./dialog_openers";
 import { openAddress } from "./open_address";
-import { UserMenu } from "./user_menu";
+import type { UserMenuProps } from "./user_menu";
 import { runUserMenuAction, type UserMenuActions, type UserMenuValue } from "./user_menu_entries";
+
+// The menu's code comes with its first opening (or the press that starts it): the inbox's first screen
+// carries none of it.
+const loadUserMenu = loadOnce(async () => (await import("./user_menu")).UserMenu);
+
+function LoadedUserMenu(props: UserMenuProps) {
+  const UserMenu = useLoaded(loadUserMenu, () => props.onClose(undefined));
+  return UserMenu ? <UserMenu {...props} /> : null;
+}
 
 function menuActions(context: ViewContext): UserMenuActions {
   return {
@@ -52,6 +63,7 @@ export function AppBarAvatarButton({ buttonKey }: { buttonKey: RefObject<HTMLBut
         aria-label={user.email}
         aria-haspopup="menu"
         aria-expanded={open}
+        onPointerDown={() => void loadUserMenu().catch(() => {})}
         onClick={() => setOpen(true)}
         sx={{ p: "8px" }}
       >
@@ -63,7 +75,7 @@ export function AppBarAvatarButton({ buttonKey }: { buttonKey: RefObject<HTMLBut
         />
       </IconButton>
       {open ? (
-        <UserMenu
+        <LoadedUserMenu
           anchorEl={buttonKey.current}
           open={open}
           userName={user.name}

@@ -97,8 +97,8 @@ describe("section skeletons", () => {
     ["lighter sheen", false, LoadingInvertedChatList, "rgba(219, 229, 222, 0.8) 0%", "rgba(219, 229, 222, 0.2) 50%"],
   ])("%s: the sheen sweeps from surfaceVariant to its highlight", (_name, dark, View, base, highlight) => {
     renderWithHolders(holders, <View />, { dark });
-    const block = document.querySelector<HTMLElement>("[data-shape=block]");
-    const gradient = block ? getComputedStyle(block).backgroundImage : "";
+    const sweep = document.querySelector<HTMLElement>("[data-shape=block] [data-sheen-sweep]");
+    const gradient = sweep ? getComputedStyle(sweep).backgroundImage : "";
     expect(gradient).toContain(base);
     expect(gradient).toContain(highlight);
   });

@@ -70,9 +70,10 @@ function avatarButton(): HTMLElement {
   return screen.getByRole("button", { name: agentEmail });
 }
 
-function openMenu(): HTMLElement {
+// The menu's code arrives with its first opening.
+async function openMenu(): Promise<HTMLElement> {
   fireEvent.click(avatarButton());
-  return screen.getByRole("menu");
+  return screen.findByRole("menu");
 }
 
 function menuTexts(menu: HTMLElement): string[] {
@@ -173,9 +174,9 @@ describe("MainAppBar buttons", () => {
 });
 
 describe("user menu", () => {
-  it("lists the header, the Android entries and the version", () => {
+  it("lists the header, the Android entries and the version", async () => {
     renderBar();
-    const menu = openMenu();
+    const menu = await openMenu();
     expect(menuTexts(menu)).toEqual([
       `Agent Smith${agentEmail}`,
       "Switch workspace",
@@ -192,22 +193,22 @@ describe("user menu", () => {
     expect(items.at(-1)?.getAttribute("aria-disabled")).toBe("true");
   });
 
-  it("offers account deletion on iOS, before sign-out", () => {
+  it("offers account deletion on iOS, before sign-out", async () => {
     setPlatformSettings({ platform: "ios", privacyPolicyUrl: "" });
     renderBar();
-    expect(menuTexts(openMenu()).slice(-3)).toEqual(["Delete account", "Sign out", "v3.4.5"]);
+    expect(menuTexts(await openMenu()).slice(-3)).toEqual(["Delete account", "Sign out", "v3.4.5"]);
   });
 
   it("translates the entries with the language", async () => {
     renderBar();
     await switchLanguage("es");
-    expect(menuTexts(openMenu())).toContain("Cerrar sesión");
+    expect(menuTexts(await openMenu())).toContain("Cerrar sesión");
   });
 
-  it("shows an empty header line for a user without a name", () => {
+  it("shows an empty header line for a user without a name", async () => {
     act(() => holders.user.emit(new UserState("success", { user: agent("") })));
     renderBar();
-    expect(menuTexts(openMenu())[0]).toBe(agentEmail);
+    expect(menuTexts(await openMenu())[0]).toBe(agentEmail);
   });
 
   it.each([
@@ -216,19 +217,19 @@ describe("user menu", () => {
     ["Notification settings", showNotificationSettingsDialog],
     ["Change language", showChangeLanguageDialog],
     ["Sign out", signOut],
-  ])("closes and then runs the action of %s with the bar's context", (text, action) => {
+  ])("closes and then runs the action of %s with the bar's context", async (text, action) => {
     renderBar();
-    fireEvent.click(within(openMenu()).getByText(text));
+    fireEvent.click(within(await openMenu()).getByText(text));
     expect(screen.queryByRole("menu")).toBeNull();
     expect(action).toHaveBeenCalledTimes(1);
     const context = vi.mocked(action).mock.calls[0]?.[0];
     expect(context?.read(UserCubit)).toBe(holders.user);
   });
 
-  it("starts account deletion from its iOS entry", () => {
+  it("starts account deletion from its iOS entry", async () => {
     setPlatformSettings({ platform: "ios", privacyPolicyUrl: "" });
     renderBar();
-    fireEvent.click(within(openMenu()).getByText("Delete account"));
+    fireEvent.click(within(await openMenu()).getByText("Delete account"));
     expect(showConfirmAccountDeleteDialog).toHaveBeenCalledTimes(1);
     expect(signOut).not.toHaveBeenCalled();
   });
@@ -236,10 +237,10 @@ describe("user menu", () => {
   it.each([
     ["Dashboard", "https://dashboard.test/"],
     ["Privacy policy", "https://velorin.test/privacy"],
-  ])("opens %s in a new tab that cannot reach back", (text, address) => {
+  ])("opens %s in a new tab that cannot reach back", async (text, address) => {
     const open = vi.spyOn(window, "open").mockReturnValue(null);
     renderBar();
-    fireEvent.click(within(openMenu()).getByText(text));
+    fireEvent.click(within(await openMenu()).getByText(text));
     expect(open).toHaveBeenCalledWith(address, "_blank", "noopener,noreferrer");
     open.mockRestore();
   });
@@ -248,19 +249,22 @@ describe("user menu", () => {
     { name: "no dashboard", dashboardUrl: "", privacy: "https://velorin.test/privacy", hidden: ["Dashboard"] },
     { name: "no privacy page", dashboardUrl: "https://dashboard.test/", privacy: "", hidden: ["Privacy policy"] },
     { name: "neither", dashboardUrl: "", privacy: "", hidden: ["Dashboard", "Privacy policy"] },
-  ])("leaves out the entries of addresses the build does not have: $name", ({ dashboardUrl, privacy, hidden }) => {
-    setFlavorConfig({ name: "test", variables: { appVersion: "3.4.5", dashboardUrl } });
-    setPlatformSettings({ platform: "android", privacyPolicyUrl: privacy });
-    renderBar();
-    const texts = menuTexts(openMenu());
-    for (const text of hidden) expect(texts).not.toContain(text);
-    expect(texts).toEqual(expect.arrayContaining(["Notification settings", "Change language", "Sign out"]));
-    expect(texts.length).toBe(9 - hidden.length);
-  });
+  ])(
+    "leaves out the entries of addresses the build does not have: $name",
+    async ({ dashboardUrl, privacy, hidden }) => {
+      setFlavorConfig({ name: "test", variables: { appVersion: "3.4.5", dashboardUrl } });
+      setPlatformSettings({ platform: "android", privacyPolicyUrl: privacy });
+      renderBar();
+      const texts = menuTexts(await openMenu());
+      for (const text of hidden) expect(texts).not.toContain(text);
+      expect(texts).toEqual(expect.arrayContaining(["Notification settings", "Change language", "Sign out"]));
+      expect(texts.length).toBe(9 - hidden.length);
+    },
+  );
 
-  it("does nothing when dismissed or when a disabled entry is pressed", () => {
+  it("does nothing when dismissed or when a disabled entry is pressed", async () => {
     renderBar();
-    const menu = openMenu();
+    const menu = await openMenu();
     fireEvent.click(within(menu).getByText("v3.4.5"));
     fireEvent.keyDown(menu, { key: "Escape" });
     for (const action of [showWorkspaceSelectDialog, showAutomationSelectDialog, signOut]) {

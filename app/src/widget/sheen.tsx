@@ -14,11 +14,12 @@ const SheenContext = createContext<SheenColors | null>(null);
 
 export const sheenPeriodMs = 1500;
 
-// The gradient is three times the shape's width; sliding it from its last third to its first carries the
-// highlight across the shape from left to right.
+// The sweep is a gradient three times the shape's width, slid from its last third to its first, which carries
+// the highlight across the shape from left to right. It moves by transform, so the compositor runs it and the
+// page's own thread, busy opening the session, draws nothing for it.
 const sweep = keyframes`
-  from { background-position: 100% 0; }
-  to { background-position: 0% 0; }
+  from { transform: translateX(-66.6667%); }
+  to { transform: translateX(0); }
 `;
 
 export interface SheenProps {
@@ -42,17 +43,27 @@ export function Sheen({ light = false, children }: SheenProps) {
   );
 }
 
-type ShapeFill = Readonly<Record<string, string>>;
-
-function useShapeFill(): ShapeFill {
+/** A skeleton shape: the sheen of the nearest `Sheen` above it sweeps inside it, else the surface fills it. */
+function Shape({ kind, sx }: { kind: "bar" | "circle" | "block"; sx: Readonly<Record<string, string | number>> }) {
   const sheen = useContext(SheenContext);
-  if (!sheen) return { bgcolor: "colorScheme.surface" };
+  if (!sheen) return <Box data-shape={kind} sx={{ ...sx, bgcolor: "colorScheme.surface" }} />;
   const { base, highlight } = sheen;
-  return {
-    backgroundImage: `linear-gradient(90deg, ${base} 0%, ${base} 35%, ${highlight} 50%, ${base} 65%, ${base} 100%)`,
-    backgroundSize: "300% 100%",
-    animation: `${sweep} ${sheenPeriodMs}ms linear infinite`,
-  };
+  return (
+    <Box data-shape={kind} sx={{ ...sx, position: "relative", overflow: "hidden", isolation: "isolate" }}>
+      <Box
+        data-sheen-sweep=""
+        sx={{
+          position: "absolute",
+          top: 0,
+          bottom: 0,
+          left: 0,
+          width: "300%",
+          backgroundImage: `linear-gradient(90deg, ${base} 0%, ${base} 35%, ${highlight} 50%, ${base} 65%, ${base} 100%)`,
+          animation: `${sweep} ${sheenPeriodMs}ms linear infinite`,
+        }}
+      />
+    </Box>
+  );
 }
 
 export const shapeRadius = 8;
@@ -65,12 +76,10 @@ export interface SkeletonBarProps {
 
 /** A bar with rounded corners standing in for a line of text. */
 export function SkeletonBar({ width, height }: SkeletonBarProps) {
-  const fill = useShapeFill();
   return (
-    <Box
-      data-shape="bar"
+    <Shape
+      kind="bar"
       sx={{
-        ...fill,
         width: width === undefined ? "100%" : `${width}px`,
         minWidth: 0,
         height: `${height}px`,
@@ -83,22 +92,15 @@ export function SkeletonBar({ width, height }: SkeletonBarProps) {
 
 /** A circle standing in for an avatar or an icon. */
 export function SkeletonCircle({ size }: { size: number }) {
-  const fill = useShapeFill();
-  return (
-    <Box
-      data-shape="circle"
-      sx={{ ...fill, width: `${size}px`, height: `${size}px`, flexShrink: 0, borderRadius: "50%" }}
-    />
-  );
+  return <Shape kind="circle" sx={{ width: `${size}px`, height: `${size}px`, flexShrink: 0, borderRadius: "50%" }} />;
 }
 
 /** A block with rounded corners standing in for a message bubble. */
 export function SkeletonBlock({ width, height }: { width: number; height: number }) {
-  const fill = useShapeFill();
   return (
-    <Box
-      data-shape="block"
-      sx={{ ...fill, width: `${width}px`, height: `${height}px`, flexShrink: 0, borderRadius: `${shapeRadius}px` }}
+    <Shape
+      kind="block"
+      sx={{ width: `${width}px`, height: `${height}px`, flexShrink: 0, borderRadius: `${shapeRadius}px` }}
     />
   );
 }

@@ -155,7 +155,7 @@ describe("tapping a row", () => {
     expect([name.contains(menu), menu.contains(name), row().getAttribute("role")]).toEqual([false, false, null]);
     fireEvent.click(menu);
     expect(router.state.location.pathname).toBe(homePath);
-    fireEvent.keyDown(screen.getByRole("menu"), { key: "Escape" });
+    fireEvent.keyDown(await screen.findByRole("menu"), { key: "Escape" });
     await act(async () => fireEvent.click(name));
     await settle();
     expect(router.state.location.pathname).toBe(`${homePath}/inbox/c1`);
@@ -218,7 +218,12 @@ describe("tapping a row", () => {
 });
 
 describe("the row menu", () => {
-  const openMenu = () => fireEvent.click(screen.getByRole("button", { name: "Show menu" }));
+  // The menu's code arrives with its first opening.
+  const shown = () => screen.findAllByRole("menuitem");
+  const openMenu = async () => {
+    fireEvent.click(screen.getByRole("button", { name: "Show menu" }));
+    await shown();
+  };
   const entries = () => screen.getAllByRole("menuitem").map((item) => item.textContent);
 
   it.each([
@@ -231,13 +236,14 @@ describe("the row menu", () => {
     ],
   ])("the menu of %s", async (_, deploymentUser, expected) => {
     await showRow(deploymentUser);
-    openMenu();
+    await openMenu();
     expect(entries()).toEqual(expected);
   });
 
   it("opens on a long press of the row without opening the conversation", async () => {
     const router = await showRow(contact({ id: "c1" }));
     fireEvent.contextMenu(row());
+    await shown();
     expect(entries()).toHaveLength(5);
     expect(router.state.location.pathname).toBe(homePath);
   });
@@ -264,7 +270,7 @@ describe("the row menu", () => {
 
   it("choosing an entry does not tap the row beneath", async () => {
     const router = await showRow(contact({ id: "c1" }));
-    openMenu();
+    await openMenu();
     await act(async () => fireEvent.click(screen.getByRole("menuitem", { name: "Follow up" })));
     await settle();
     expect(harness.home.calls).toEqual(["updateFollowUpDeploymentUser(c1, true)"]);
@@ -280,7 +286,7 @@ describe("the row menu", () => {
   ])("%s (succeeds %s) calls %s and shows %s", async (entry, succeeds, call, message) => {
     harness.home.actionResult = succeeds;
     await showRow(contact({ id: "c1" }));
-    openMenu();
+    await openMenu();
     await act(async () => fireEvent.click(screen.getByRole("menuitem", { name: entry })));
     await settle();
     expect(harness.home.calls).toEqual([call]);
@@ -290,7 +296,7 @@ describe("the row menu", () => {
 
   it("unblocks a blocked contact", async () => {
     await showRow(new DeploymentUser({ ...contact({ id: "c1" }), isBlocked: true }));
-    openMenu();
+    await openMenu();
     await act(async () => fireEvent.click(screen.getByRole("menuitem", { name: "Unblock" })));
     await settle();
     expect(harness.home.calls).toEqual(["unblockDeploymentUser(c1)"]);
@@ -300,7 +306,7 @@ describe("the row menu", () => {
   it("with a resolution reason required, Mark closed opens the reason dialog and sends nothing", async () => {
     harness = homeViewHarness({ closeWithReasonEnabled: true });
     await showRow(contact({ id: "c1" }));
-    openMenu();
+    await openMenu();
     await act(async () => fireEvent.click(screen.getByRole("menuitem", { name: "Mark closed" })));
     await settle();
     expect(harness.home.calls).toEqual([]);
@@ -310,7 +316,7 @@ describe("the row menu", () => {
   it("Assign opens the assign-member dialog with the row's contact", async () => {
     const deploymentUser = contact({ id: "c1" });
     await showRow(deploymentUser);
-    openMenu();
+    await openMenu();
     await act(async () => fireEvent.click(screen.getByRole("menuitem", { name: "Assign" })));
     expect(vi.mocked(showAssignMemberDialog).mock.calls.map(([, shown]) => shown)).toEqual([deploymentUser]);
     expect(harness.home.calls).toEqual([]);
@@ -319,7 +325,7 @@ describe("the row menu", () => {
   it("shows no outcome once the row is gone", async () => {
     harness.home.actionGate = new Gate();
     await renderHomeView(harness, <RowWhileShown deploymentUser={contact({ id: "c1" })} />);
-    openMenu();
+    await openMenu();
     await act(async () => fireEvent.click(screen.getByRole("menuitem", { name: "Block" })));
     act(() => hideRow());
     await harness.home.actionGate.release();

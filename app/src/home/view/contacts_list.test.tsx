@@ -208,7 +208,7 @@ describe("ContactsList", () => {
     const [first] = screen.getAllByRole("button", { name: "Show menu" });
     if (!first) throw new Error("no menu button");
     await act(async () => fireEvent.click(first));
-    expect(screen.getByRole("menu")).toBeTruthy();
+    expect(await screen.findByRole("menu")).toBeTruthy();
     const [updated] = contacts(1);
     if (!updated) throw new Error("no contact");
     list[0] = new DeploymentUser({ ...updated, name: "c 0 renamed" });
@@ -261,6 +261,7 @@ describe("ContactsList", () => {
     const menuButton = screen.getAllByRole("button", { name: "Show menu" })[2];
     if (!menuButton) throw new Error("no menu button");
     await act(async () => fireEvent.click(menuButton));
+    await screen.findByRole("menu");
     await rowsAdded(() => {
       const moved = list.splice(2, 1)[0];
       if (moved) list.unshift(withNewMessage(moved));

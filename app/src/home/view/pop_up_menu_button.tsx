@@ -1,5 +1,3 @@
-import Menu from "@mui/material/Menu";
-import MenuItem from "@mui/material/MenuItem";
 import { useTheme } from "@mui/material/styles";
 import type { DeploymentUser } from "@velorin/models";
 import { useHolder, useViewContext } from "@velorin/state";
@@ -7,13 +5,21 @@ import { showSnackBar } from "@velorin/ui_components";
 import { type RefObject, useCallback, useImperativeHandle, useRef, useState } from "react";
 import { AutomationCubit } from "../../automation/cubit/automation_cubit";
 import { translate } from "../../translations";
+import { loadOnce } from "../../utils/load_once";
+import { useLoaded } from "../../utils/use_loaded";
 import { showAssignMemberDialog, showAssignResolutionLabelDialog } from "../../widget/dialog_openers";
 import { HomeCubit } from "../cubit/home_cubit";
 import { useContactRowClasses } from "./contact_row_styles";
 import { DropdownIcon } from "./images/dropdown_icon";
 import { type RowMenuValue, rowMenuEntries, runRowMenuAction } from "./row_menu";
+import type { RowMenuPopupProps } from "./row_menu_popup";
 
-const menuItemSx = { minHeight: "48px" } as const;
+const loadRowMenuPopup = loadOnce(async () => (await import("./row_menu_popup")).RowMenuPopup);
+
+function LoadedRowMenuPopup(props: RowMenuPopupProps) {
+  const RowMenuPopup = useLoaded(loadRowMenuPopup, props.onClose);
+  return RowMenuPopup ? <RowMenuPopup {...props} /> : null;
+}
 
 /** Lets the row open its menu on a long press, as a press on the button does. */
 export interface RowMenuHandle {
@@ -62,6 +68,7 @@ export function PopUpMenuButton({ deploymentUser, menuKey }: PopUpMenuButtonProp
         aria-haspopup="menu"
         aria-expanded={open ? "true" : undefined}
         className={classes.menuButton}
+        onPointerDown={() => void loadRowMenuPopup().catch(() => {})}
         onClick={(event) => {
           // The row beneath opens the conversation on a click; this one is the menu's.
           event.stopPropagation();
@@ -71,13 +78,13 @@ export function PopUpMenuButton({ deploymentUser, menuKey }: PopUpMenuButtonProp
         <DropdownIcon size={20} color={theme.palette.colorScheme.onSurfaceVariant} />
       </button>
       {used ? (
-        <Menu anchorEl={button.current} open={open} onClose={() => setOpen(false)}>
-          {rowMenuEntries(deploymentUser).map((entry) => (
-            <MenuItem key={entry.value} sx={menuItemSx} onClick={() => choose(entry.value)}>
-              {entry.label}
-            </MenuItem>
-          ))}
-        </Menu>
+        <LoadedRowMenuPopup
+          anchorEl={button.current}
+          open={open}
+          entries={rowMenuEntries(deploymentUser)}
+          onChoose={choose}
+          onClose={() => setOpen(false)}
+        />
       ) : null}
     </>
   );

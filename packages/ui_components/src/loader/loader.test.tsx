@@ -24,4 +24,12 @@ describe("Loader", () => {
     renderThemed(<Loader size={24} color={color} label="Loading contacts" />);
     expect(screen.getByRole("progressbar", { name: "Loading contacts" })).toBeDefined();
   });
+
+  it("only turns: the root is animated, the arc's stroke is not", () => {
+    renderThemed(<Loader size={24} label="Loading" />);
+    const loader = screen.getByRole("progressbar");
+    const arc = loader.querySelector("circle");
+    expect(getComputedStyle(loader).animation).not.toBe("");
+    expect(arc && getComputedStyle(arc).animation).toBe("");
+  });
 });
