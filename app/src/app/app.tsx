@@ -51,7 +51,7 @@ export function AppView() {
     <ThemeProvider theme={themeFor(isDark)}>
       <CssBaseline />
       <GlobalStyles styles={themeTransition} />
-      <RouteTableRouter history={router.history} routes={router.routes} />
+      <RouteTableRouter history={router.history} routes={router.routes} started={router.started} />
     </ThemeProvider>
   );
 }
