@@ -6,17 +6,17 @@ import { SharedPreference } from "@velorin/shared_preference";
 import { setHolderObserver } from "@velorin/state";
 import { onFirstInput } from "@velorin/ui_components";
 import { initializeApp } from "firebase/app";
-import { I18nextProvider } from "react-i18next";
 import { App } from "./app/app";
 import { AppBlocObserver } from "./app/app_bloc_observer";
 import { isAndroid, setPlatformSettings } from "./app/platform_settings";
+import { prefetchSessionPages } from "./app/session_pages";
 import { prefetchSignedOutPage } from "./app/signed_out_page";
 import { startUp } from "./app/start_up";
 import { whenSignedIn } from "./app/when_signed_in";
 import { bootstrap } from "./bootstrap";
 import { initErrorReportingDeferred, whenQuiet } from "./platform/deferred_error_reporting";
 import { readBuildSettings } from "./platform/env_config";
-import { initLocalization, loadAllLanguages, localization } from "./translations";
+import { initLocalization, loadAllLanguages } from "./translations";
 import { errorLogger } from "./utils/error_logger";
 import { setFlavorConfig } from "./utils/flavor_config";
 
@@ -26,6 +26,7 @@ const errorReporterQuietMs = 10_000;
 /** The production entry: sets up every service in order, then hands the root view to the app runner. */
 export function main(): Promise<void> {
   prefetchSignedOutPage(location.pathname, undefined);
+  prefetchSessionPages(location.pathname);
   return startUp<AuthenticationRepository>({
     settings: readBuildSettings(import.meta.env, __APP_VERSION__),
     isProduction: import.meta.env.PROD,
@@ -69,11 +70,7 @@ export function main(): Promise<void> {
         .then(() => new Promise<void>((resolve) => onFirstInput(resolve)))
         .then(() => loadAllLanguages())
         .catch((error: unknown) => errorLogger(error));
-      return bootstrap(async () => (
-        <I18nextProvider i18n={localization}>
-          <App authenticationRepository={repository} />
-        </I18nextProvider>
-      ));
+      return bootstrap(async () => <App authenticationRepository={repository} />);
     },
   });
 }

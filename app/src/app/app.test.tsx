@@ -5,12 +5,11 @@ import { setDebugLogSink } from "@velorin/debug_log";
 import { memoryPreferenceBackend, SharedPreference } from "@velorin/shared_preference";
 import { StateProvider } from "@velorin/state";
 import { darkColorScheme, lightColorScheme } from "@velorin/ui_components";
-import { I18nextProvider } from "react-i18next";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakePushClient } from "../testing/platform/fake_push_client";
 import { fakeRealtime } from "../testing/realtime/fake_realtime_client";
 import { ThemeCubit } from "../theme/cubit/theme_cubit";
-import { initLocalization, localization } from "../translations";
+import { initLocalization } from "../translations";
 import { setFlavorConfig } from "../utils/flavor_config";
 import { AppView } from "./app";
 import { createAppRegistry } from "./app_registry";
@@ -43,11 +42,9 @@ describe("AppView", () => {
       createPushClient: (instanceId) => new FakePushClient(instanceId),
     });
     render(
-      <I18nextProvider i18n={localization}>
-        <StateProvider registry={registry}>
-          <AppView />
-        </StateProvider>
-      </I18nextProvider>,
+      <StateProvider registry={registry}>
+        <AppView />
+      </StateProvider>,
     );
     const page = await screen.findByRole("main");
     expect(window.location.pathname).toBe("/signIn");

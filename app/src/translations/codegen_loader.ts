@@ -1,4 +1,3 @@
-import type { BackendModule } from "i18next";
 import { isLocaleCode, type LocaleCode, languages } from "./locales";
 import type { TranslationTable } from "./translation_key";
 
@@ -16,20 +15,5 @@ export class CodegenLoader {
   }
 }
 
+/** Where the tables would be read from; the loader ignores it. */
 export const translationsPath = "assets/translations";
-
-/** Hands the loader's tables to i18next as its backend. */
-export function codegenBackend(loader: CodegenLoader = new CodegenLoader()): BackendModule {
-  return {
-    type: "backend",
-    callbackApi: true,
-    init() {},
-    read(language, _namespace, callback) {
-      loader.load(translationsPath, language).then(
-        // A language without a table loads as empty, so lookups fall back to English.
-        (table) => callback(null, table ? { ...table } : {}),
-        (error: unknown) => callback(error instanceof Error ? error : new Error(String(error)), null),
-      );
-    },
-  };
-}

@@ -1,14 +1,13 @@
 // @vitest-environment jsdom
 import { setDebugLogSink } from "@velorin/debug_log";
-import i18next, { type i18n } from "i18next";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { CodegenLoader } from "./codegen_loader";
 import { LanguageStringConstants } from "./language_string_constants";
 import { supportedLocales } from "./locales";
-import { initLocalization, loadAllLanguages, localization, savedLocaleKey } from "./localization";
+import { initLocalization, Localization, loadAllLanguages, localization, savedLocaleKey } from "./localization";
 import { et } from "./tables/et";
 import { pt } from "./tables/pt";
-import { translate } from "./translate";
+import { translate, translateWith } from "./translate";
 import { keysWithoutGetter, translationKeys } from "./translation_key";
 
 const getterNames = Object.entries(Object.getOwnPropertyDescriptors(LanguageStringConstants))
@@ -93,7 +92,7 @@ describe("initLocalization", () => {
     [["de", "pt-PT"], "pt"],
   ])("on a browser asking for %j starts in %s", async (languages, expected) => {
     stubBrowserLanguages(languages);
-    const instance = await initLocalization(i18next.createInstance());
+    const instance = await initLocalization(new Localization());
     expect(instance.resolvedLanguage).toBe(expected);
     expect(localStorage.getItem(savedLocaleKey)).toBeNull();
   });
@@ -101,54 +100,53 @@ describe("initLocalization", () => {
   it("passes over a saved language the app does not offer", async () => {
     localStorage.setItem(savedLocaleKey, "fr");
     stubBrowserLanguages(["es-ES"]);
-    const instance = await initLocalization(i18next.createInstance());
+    const instance = await initLocalization(new Localization());
     expect(instance.resolvedLanguage).toBe("es");
   });
 
   it("saves the language picked later and starts in it next time", async () => {
     stubBrowserLanguages(["en-US"]);
-    const first = await initLocalization(i18next.createInstance());
+    const first = await initLocalization(new Localization());
     await first.changeLanguage("et");
     expect(localStorage.getItem(savedLocaleKey)).toBe("et");
-    const next = await initLocalization(i18next.createInstance());
+    const next = await initLocalization(new Localization());
     expect(next.resolvedLanguage).toBe("et");
   });
 
   it("starts once however often it is called", async () => {
-    const instance = i18next.createInstance();
-    const init = vi.spyOn(instance, "init");
+    const detect = vi.fn(() => ["en"]);
+    const instance = new Localization({ detector: { detect } });
     const [a, b] = await Promise.all([initLocalization(instance), initLocalization(instance)]);
     expect(a).toBe(b);
-    expect(init).toHaveBeenCalledOnce();
+    expect(detect).toHaveBeenCalledOnce();
   });
 
-  const loaded = (instance: i18n) =>
-    supportedLocales.filter((locale) => instance.hasResourceBundle(locale, "translation"));
+  const loaded = (instance: Localization) => supportedLocales.filter((locale) => instance.hasTable(locale));
 
   it.each([
     [["en"], ["en"]],
     [["et-EE"], ["en", "et"]],
   ])("on a browser asking for %j starts with only the tables %j", async (languages, tables) => {
     stubBrowserLanguages(languages);
-    const instance = await initLocalization(i18next.createInstance());
+    const instance = await initLocalization(new Localization());
     expect(loaded(instance).sort()).toEqual(tables);
   });
 
   it("once all tables are loaded, switches in the same moment", async () => {
     stubBrowserLanguages(["en"]);
-    const instance = i18next.createInstance();
+    const instance = new Localization();
     await loadAllLanguages(instance);
     expect(loaded(instance)).toEqual(supportedLocales);
     void instance.changeLanguage("et");
     expect(instance.resolvedLanguage).toBe("et");
-    expect(instance.t("cancel")).toBe(et.cancel);
+    expect(translateWith(instance, "cancel")).toBe(et.cancel);
   });
 
   it("switches to a language whose table is not loaded yet once it arrives", async () => {
     stubBrowserLanguages(["en"]);
-    const instance = await initLocalization(i18next.createInstance());
+    const instance = await initLocalization(new Localization());
     await instance.changeLanguage("pt");
-    expect(instance.t("cancel")).toBe(pt.cancel);
+    expect(translateWith(instance, "cancel")).toBe(pt.cancel);
     expect(localStorage.getItem(savedLocaleKey)).toBe("pt");
   });
 });

@@ -1,4 +1,7 @@
-import type { LanguageDetectorModule } from "i18next";
+/** Gives the start language's candidates, best first. */
+export interface LocaleDetector {
+  detect(): string[];
+}
 
 /** Where the picked language is kept, and where the browser's own choices come from. */
 export interface LocaleSources {
@@ -21,11 +24,10 @@ const browserSources: LocaleSources = {
 
 /**
  * The start language's candidates, best first: the language saved under `key`, then the browser's languages;
- * i18next takes the first it supports. A storage that cannot be read counts as holding nothing.
+ * the first one supported wins. A storage that cannot be read counts as holding nothing.
  */
-export function savedLocaleDetector(key: string, sources: LocaleSources = browserSources): LanguageDetectorModule {
+export function savedLocaleDetector(key: string, sources: LocaleSources = browserSources): LocaleDetector {
   return {
-    type: "languageDetector",
     detect() {
       let saved: string | null = null;
       try {

@@ -6,10 +6,9 @@ import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import { useHolderState, type ViewContext } from "@velorin/state";
 import { type RefObject, useRef } from "react";
-import { useTranslation } from "react-i18next";
 import { HomeCubit } from "../home/cubit/home_cubit";
 import type { HomeState } from "../home/cubit/home_state";
-import { LanguageStringConstants } from "../translations";
+import { LanguageStringConstants, useLocalization } from "../translations";
 import { memberEmailNameMap } from "../utils/member_names";
 import { AppBarAvatarButton } from "./app_bar_avatar_button";
 import { titleFromCurrentViewer } from "./app_bar_title";
@@ -38,7 +37,7 @@ function titleOf(state: HomeState): string {
 /** The top bar of the medium and large inbox and conversation layouts. */
 export function MainAppBar({ menuButtonKey, showDrawerButton, onOpenDrawer }: MainAppBarProps) {
   // Re-renders on a language change, so "Team members" follows it.
-  useTranslation();
+  useLocalization();
   // Every new contact-list state recomputes the title (the member names may have loaded meanwhile); the bar
   // re-renders only when the text differs, so list traffic does not redraw it.
   const title = useHolderState(HomeCubit, titleOf);

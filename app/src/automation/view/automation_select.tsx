@@ -2,8 +2,7 @@ import PhoneIcon from "@mui/icons-material/Phone";
 import { useHolder, useHolderState, useViewContext, type ViewContext } from "@velorin/state";
 import { showDialogBox, useCloseDialogBox } from "@velorin/ui_components";
 import { useState } from "react";
-import { useTranslation } from "react-i18next";
-import { LanguageStringConstants } from "../../translations";
+import { LanguageStringConstants, useLocalization } from "../../translations";
 import { SelectorColumn } from "../../workspace/view/selector_column";
 import { sessionContext } from "../../workspace/view/session_context";
 import { useSelectorActions } from "../../workspace/view/use_selector_actions";
@@ -25,7 +24,7 @@ const automationIcon = () => <PhoneIcon />;
 
 /** Switches to another automation of the current workspace, or reloads the list of them. */
 export function AutomationSelectColumn() {
-  useTranslation();
+  useLocalization();
   const close = useCloseDialogBox();
   const dialogContext = useViewContext();
   const [holderContext] = useState(() => sessionContext(dialogContext));

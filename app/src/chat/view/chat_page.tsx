@@ -2,12 +2,12 @@ import Box from "@mui/material/Box";
 import { useHolder, useHolderListener, useHolderState, useViewContext } from "@velorin/state";
 import { ResponsiveLayout, showSnackBar } from "@velorin/ui_components";
 import { useEffect, useMemo, useRef } from "react";
-import { useTranslation } from "react-i18next";
 import { useLocation } from "react-router";
 import { AutomationCubit } from "../../automation/cubit/automation_cubit";
 import { HomeCubit } from "../../home/cubit/home_cubit";
 import type { HomeState } from "../../home/cubit/home_state";
 import { returnFocusToRow } from "../../home/view/row_focus";
+import { useLocalization } from "../../translations";
 import { ChatPageLoadingLayout } from "../../widget/chat_page_loading_layout";
 import { WorkspaceCubit } from "../../workspace/cubit/workspace_cubit";
 import { ChatCubit } from "../cubit/chat_cubit";
@@ -58,7 +58,7 @@ function useChatPageListeners(deploymentUserId: string): void {
 
 /** The conversation route: a skeleton until the contact list is in, then the layout for the width given. */
 export function ChatPage({ deploymentUserId }: { deploymentUserId: string }) {
-  useTranslation();
+  useLocalization();
   useChatPageListeners(deploymentUserId);
   const listLoading = useHolderState(HomeCubit, isListLoading);
   const location = useLocation();

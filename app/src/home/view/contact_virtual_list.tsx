@@ -34,6 +34,14 @@ function PagingFooter({ context }: { context?: FooterContext }) {
 }
 
 const components = { Footer: PagingFooter };
+/** No row is shorter: enough of them to fill the window are drawn with the list's first frame. */
+const shortestRowHeight = 72;
+
+/** The rows drawn before the list has measured its viewport: as many as can fill the window, at most. */
+function firstFrameRowCount(rows: number): number {
+  const windowHeight = typeof window === "undefined" ? 0 : window.innerHeight;
+  return Math.min(rows, Math.ceil(windowHeight / shortestRowHeight));
+}
 // A pull at the top belongs to the list's own refresh, not to the browser's page reload.
 const listStyle = { height: "100%", overscrollBehaviorY: "contain" } as const;
 
@@ -81,6 +89,10 @@ export function ContactVirtualList({
   const scroller = useRef<HTMLElement | null>(null);
   keys.hold(heldRows(scroller.current, typeof document === "undefined" ? null : document.activeElement));
   const computeItemKey = useCallback((index: number, contact: DeploymentUser) => keys.keyOf(index, contact), [keys]);
+  const listKey = objectKey(contacts);
+  // Counted once per list object, as the list reads it only when it is made.
+  const firstRows = useRef({ listKey: 0, count: 0 });
+  if (firstRows.current.listKey !== listKey) firstRows.current = { listKey, count: firstFrameRowCount(data.length) };
   const listScrollerRef = useCallback(
     (element: HTMLElement | Window | null) => {
       scroller.current = element instanceof HTMLElement ? element : null;
@@ -91,10 +103,12 @@ export function ContactVirtualList({
   return (
     <Virtuoso
       // A new list object (a load, a refresh, new results) starts at its top, and its end is reached afresh.
-      key={objectKey(contacts)}
+      key={listKey}
       style={listStyle}
       data={data}
       data-contacts-held={data.length}
+      // Without it the first frame has no rows: the list would wait for its own measuring pass.
+      initialItemCount={firstRows.current.count}
       context={context}
       components={components}
       computeItemKey={computeItemKey}

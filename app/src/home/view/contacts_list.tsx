@@ -1,8 +1,8 @@
 import type { DeploymentUser, DeploymentUserListType } from "@velorin/models";
 import { useHolder, useHolderState, useViewContext } from "@velorin/state";
 import { useCallback, useRef } from "react";
-import { useTranslation } from "react-i18next";
 import { AutomationCubit } from "../../automation/cubit/automation_cubit";
+import { useLocalization } from "../../translations";
 import { UserCubit } from "../../user/cubit/user_cubit";
 import { HomeCubit } from "../cubit/home_cubit";
 import { listEmail, tabListOf } from "./contact_list_source";
@@ -18,7 +18,7 @@ export interface ContactsListProps {
 
 /** One tab of the contact list, normal or filtered, rebuilt from every contact-list state. */
 export function ContactsList({ deploymentUserListType: tab, isFiltered }: ContactsListProps) {
-  const language = useTranslation().i18n.resolvedLanguage;
+  const language = useLocalization().resolvedLanguage;
   // A new function only when the language changes: the rows then write their times in it.
   const renderContact = useCallback(
     (contact: DeploymentUser, selected: boolean) => (

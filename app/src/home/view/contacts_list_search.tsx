@@ -1,7 +1,7 @@
 import type { DeploymentUser } from "@velorin/models";
 import { useHolder, useHolderState, useViewContext } from "@velorin/state";
-import { useTranslation } from "react-i18next";
 import { AutomationCubit } from "../../automation/cubit/automation_cubit";
+import { useLocalization } from "../../translations";
 import { HomeCubit } from "../cubit/home_cubit";
 import { ContactSearch } from "./contact_search_row";
 import { ContactVirtualList, NoContacts } from "./contact_virtual_list";
@@ -13,7 +13,7 @@ const renderContactSearch = (contact: DeploymentUser, selected: boolean) => (
 
 /** The search results; further pages ask for the same query. No pull-to-refresh. */
 export function ContactsListSearch() {
-  useTranslation();
+  useLocalization();
   const home = useHolder(HomeCubit);
   const automation = useHolder(AutomationCubit);
   const context = useViewContext();

@@ -6,8 +6,7 @@ import Typography from "@mui/material/Typography";
 import type { DeploymentUserListType } from "@velorin/models";
 import { useHolder, useHolderState } from "@velorin/state";
 import { ScreenSize } from "@velorin/ui_components";
-import { useTranslation } from "react-i18next";
-import { LanguageStringConstants } from "../../translations";
+import { LanguageStringConstants, useLocalization } from "../../translations";
 import { HomeCubit } from "../cubit/home_cubit";
 import { coloredBarColors, plainBarColors } from "./bar_colors";
 import { ContactListTabs } from "./contact_list_tabs";
@@ -21,7 +20,7 @@ export interface FilterContactsAppBarProps {
 
 /** The header of filter mode: "Filtered contacts", a clear button that leaves the mode, and the tabs. */
 export function FilterContactsAppBar({ screenSize, tab, onTabChange }: FilterContactsAppBarProps) {
-  useTranslation();
+  useLocalization();
   const theme = useTheme();
   const home = useHolder(HomeCubit);
   const counts = useHolderState(HomeCubit, (state) => state.filteredDeploymentUserListCount);

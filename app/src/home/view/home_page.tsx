@@ -2,11 +2,11 @@ import Box from "@mui/material/Box";
 import { useHolder, useHolderListener, useHolderState } from "@velorin/state";
 import { ResponsiveLayout } from "@velorin/ui_components";
 import { useEffect, useReducer, useRef } from "react";
-import { useTranslation } from "react-i18next";
 import { useOutlet } from "react-router";
 import { AutomationCubit } from "../../automation/cubit/automation_cubit";
 import { whenIdle } from "../../platform/deferred_error_reporting";
 import { loadChatPage } from "../../router/page_loaders";
+import { useLocalization } from "../../translations";
 import { prepareMessageTimeFormats } from "../../utils/message_time";
 import { HomePageLoadingLayout } from "../../widget";
 import { WorkspaceCubit } from "../../workspace/cubit/workspace_cubit";
@@ -35,7 +35,7 @@ function prefetchConversation(): void {
 
 /** The inbox. A conversation route beneath it brings its own columns and takes the screen. */
 export function HomePage(_props: HomePageProps) {
-  const { i18n } = useTranslation();
+  const { resolvedLanguage } = useLocalization();
   const outlet = useOutlet();
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   // Errors are shown by the loading page beneath; here they only rebuild the page.
@@ -45,7 +45,7 @@ export function HomePage(_props: HomePageProps) {
   const status = useHolderState(HomeCubit, (state) => state.status);
   useLeftConversationClearsSelection(outlet !== null);
   const skeleton = showsHomeSkeleton(status);
-  useFormatsPreparedWhile(skeleton, i18n.resolvedLanguage);
+  useFormatsPreparedWhile(skeleton, resolvedLanguage);
   return (
     <RouteLocationProvider>
       {outlet ?? (

@@ -6,8 +6,7 @@ import InputBase from "@mui/material/InputBase";
 import { useTheme } from "@mui/material/styles";
 import { useHolderState } from "@velorin/state";
 import { Loader } from "@velorin/ui_components";
-import { useTranslation } from "react-i18next";
-import { LanguageStringConstants } from "../../translations";
+import { LanguageStringConstants, useLocalization } from "../../translations";
 import { HomeCubit } from "../cubit/home_cubit";
 import { plainBarColors } from "./bar_colors";
 import { ContactListTabs } from "./contact_list_tabs";
@@ -17,7 +16,7 @@ import { useSearchField } from "./use_search_field";
 
 /** The contact-list header on medium and large screens: a permanent search field above the tabs. */
 export function MediumAndLargeSizeAppBar({ showTabs, tab, onTabChange }: ContactListHeaderProps) {
-  useTranslation();
+  useLocalization();
   const theme = useTheme();
   const colors = plainBarColors(theme);
   const isSearch = useHolderState(HomeCubit, (state) => state.homeTypeStatus === "search");

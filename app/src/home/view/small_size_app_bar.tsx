@@ -10,9 +10,8 @@ import Typography from "@mui/material/Typography";
 import type { DeploymentUserListType } from "@velorin/models";
 import { useHolder, useHolderState, useViewContext } from "@velorin/state";
 import { Loader } from "@velorin/ui_components";
-import { useTranslation } from "react-i18next";
 import { openSettingsPage } from "../../settings/settings_page_navigation";
-import { LanguageStringConstants } from "../../translations";
+import { LanguageStringConstants, useLocalization } from "../../translations";
 import { stringFromEnum } from "../../utils/text_helpers";
 import { HomeCubit } from "../cubit/home_cubit";
 import { coloredBarColors } from "./bar_colors";
@@ -33,7 +32,7 @@ export interface SmallSizeAppBarProps extends ContactListHeaderProps {
 
 /** The contact-list header on phones: the view's name and its actions, or the search field in search mode. */
 export function SmallSizeAppBar({ showTabs, tab, onTabChange, onOpenDrawer }: SmallSizeAppBarProps) {
-  useTranslation();
+  useLocalization();
   const theme = useTheme();
   const colors = coloredBarColors(theme);
   const home = useHolder(HomeCubit);

@@ -2,13 +2,12 @@ import Box from "@mui/material/Box";
 import { useHolderListener, useViewContext } from "@velorin/state";
 import { Loader, showSnackBar } from "@velorin/ui_components";
 import { startTransition, useEffect, useRef, useState } from "react";
-import { useTranslation } from "react-i18next";
 import { useNavigate, useOutlet } from "react-router";
 import { isIos } from "../../app/platform_settings";
 import { signOut } from "../../app/sign_out";
 import { AutomationCubit } from "../../automation/cubit/automation_cubit";
 import { centeredPageSx } from "../../router/route_fallback";
-import { LanguageStringConstants } from "../../translations";
+import { LanguageStringConstants, useLocalization } from "../../translations";
 import { showConfirmAccountDeleteDialog, showWorkspaceSelectDialog } from "../../widget/dialog_openers";
 import { WorkspaceCubit } from "../../workspace/cubit/workspace_cubit";
 import { type LoadingPageIds, LoadingSession } from "../loading_session";
@@ -19,7 +18,7 @@ import { LoadingErrorView } from "./loading_error_view";
  * listeners follow every later workspace or automation change of the session.
  */
 export function LoadingPage(ids: LoadingPageIds) {
-  useTranslation();
+  useLocalization();
   const context = useViewContext();
   const navigate = useNavigate();
   const navigateRef = useRef(navigate);

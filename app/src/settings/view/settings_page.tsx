@@ -6,11 +6,10 @@ import List from "@mui/material/List";
 import Toolbar from "@mui/material/Toolbar";
 import { useHolderState, useViewContext } from "@velorin/state";
 import { DialogHeading } from "@velorin/ui_components";
-import { useTranslation } from "react-i18next";
 import { isIos, privacyPolicyUrl } from "../../app/platform_settings";
 import { AutomationCubit } from "../../automation/cubit/automation_cubit";
 import { ThemeSwitch } from "../../theme/view/theme_switch";
-import { LanguageStringConstants } from "../../translations";
+import { LanguageStringConstants, useLocalization } from "../../translations";
 import { hasConfiguredAddress } from "../../utils/configured_address";
 import { appVersion, dashboardUrl } from "../../utils/flavor_config";
 import { WorkspaceCubit } from "../../workspace/cubit/workspace_cubit";
@@ -22,7 +21,7 @@ const settingsMaxWidth = "600px";
 
 /** The account and application choices on one page, pushed over the current route. */
 export function SettingsPage() {
-  useTranslation();
+  useLocalization();
   const context = useViewContext();
   const workspaceName = useHolderState(WorkspaceCubit, (state) => state.currentWorkspace.name);
   const automationName = useHolderState(AutomationCubit, (state) => state.currentAutomation.name);

@@ -9,7 +9,6 @@ import { OverlayHost } from "@velorin/ui_components";
 import { UserRepository } from "@velorin/user_repository";
 import { WorkspaceRepository } from "@velorin/workspace_repository";
 import type { ReactNode } from "react";
-import { I18nextProvider } from "react-i18next";
 import { Outlet, useOutlet } from "react-router";
 import { createRealtime } from "../../app/realtime_wiring";
 import { AutomationCubit } from "../../automation/cubit/automation_cubit";
@@ -109,13 +108,11 @@ export async function renderConversation(
   );
   await act(async () => {
     render(
-      <I18nextProvider i18n={localization}>
-        <ThemeProvider theme={themeFor(false)}>
-          <StateProvider registry={holders.registry}>
-            <TestRouterProvider router={router} />
-          </StateProvider>
-        </ThemeProvider>
-      </I18nextProvider>,
+      <ThemeProvider theme={themeFor(false)}>
+        <StateProvider registry={holders.registry}>
+          <TestRouterProvider router={router} />
+        </StateProvider>
+      </ThemeProvider>,
     );
   });
   return router;

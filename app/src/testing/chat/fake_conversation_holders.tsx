@@ -21,7 +21,6 @@ import { OverlayHost } from "@velorin/ui_components";
 import { UserRepository } from "@velorin/user_repository";
 import { WorkspaceRepository } from "@velorin/workspace_repository";
 import type { ReactElement } from "react";
-import { I18nextProvider } from "react-i18next";
 import { MemoryRouter } from "react-router";
 import { AutomationCubit } from "../../automation/cubit/automation_cubit";
 import { ChatCubit } from "../../chat/cubit/chat_cubit";
@@ -30,7 +29,6 @@ import { HomeCubit } from "../../home/cubit/home_cubit";
 import { HomeState } from "../../home/cubit/home_state";
 import { FilePicker } from "../../platform/file_picker";
 import { themeFor } from "../../theme/app_theme";
-import { localization } from "../../translations";
 import { UserCubit } from "../../user/cubit/user_cubit";
 import { UserState } from "../../user/cubit/user_state";
 import { setFlavorConfig } from "../../utils/flavor_config";
@@ -385,17 +383,15 @@ export function renderWithHolders(
   { routerEntries = ["/"] }: { routerEntries?: RouterEntry[] } = {},
 ): RenderResult {
   return render(
-    <I18nextProvider i18n={localization}>
-      <ThemeProvider theme={themeFor(false)}>
-        <StateProvider registry={holders.registry}>
-          <MediaServicesProvider services={fakeMediaServices}>
-            <MemoryRouter initialEntries={routerEntries} initialIndex={routerEntries.length - 1}>
-              {ui}
-              <OverlayHost />
-            </MemoryRouter>
-          </MediaServicesProvider>
-        </StateProvider>
-      </ThemeProvider>
-    </I18nextProvider>,
+    <ThemeProvider theme={themeFor(false)}>
+      <StateProvider registry={holders.registry}>
+        <MediaServicesProvider services={fakeMediaServices}>
+          <MemoryRouter initialEntries={routerEntries} initialIndex={routerEntries.length - 1}>
+            {ui}
+            <OverlayHost />
+          </MemoryRouter>
+        </MediaServicesProvider>
+      </StateProvider>
+    </ThemeProvider>,
   );
 }

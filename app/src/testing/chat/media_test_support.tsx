@@ -8,7 +8,6 @@ import { Automation } from "@velorin/models";
 import { HolderRegistry, StateProvider } from "@velorin/state";
 import { OverlayHost } from "@velorin/ui_components";
 import type { ReactElement, ReactNode } from "react";
-import { I18nextProvider } from "react-i18next";
 import { vi } from "vitest";
 import { AutomationCubit } from "../../automation/cubit/automation_cubit";
 import { AutomationState } from "../../automation/cubit/automation_state";
@@ -18,7 +17,6 @@ import { MediaViewerHost } from "../../chat/view/media/media_viewer_host";
 import { HomeCubit } from "../../home/cubit/home_cubit";
 import { HomeState } from "../../home/cubit/home_state";
 import { themeFor } from "../../theme/app_theme";
-import { localization } from "../../translations";
 import { FakeHomeRepository } from "../home/fake_home_repository";
 import { contact } from "../home/home_fixtures";
 import { FakeAudioPlayback } from "../platform/fake_audio_playback";
@@ -81,17 +79,15 @@ export function renderMedia(
   registry: HolderRegistry = new HolderRegistry(),
 ): RenderResult {
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <I18nextProvider i18n={localization}>
-      <ThemeProvider theme={themeFor(false)}>
-        <StateProvider registry={registry}>
-          <MediaServicesProvider services={services}>
-            {children}
-            <MediaViewerHost />
-            <OverlayHost />
-          </MediaServicesProvider>
-        </StateProvider>
-      </ThemeProvider>
-    </I18nextProvider>
+    <ThemeProvider theme={themeFor(false)}>
+      <StateProvider registry={registry}>
+        <MediaServicesProvider services={services}>
+          {children}
+          <MediaViewerHost />
+          <OverlayHost />
+        </MediaServicesProvider>
+      </StateProvider>
+    </ThemeProvider>
   );
   return render(ui, { wrapper });
 }

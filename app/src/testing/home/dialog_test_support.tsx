@@ -19,7 +19,6 @@ import { HolderRegistry, LiveViewContext, StateProvider, type ViewContext } from
 import { OverlayHost } from "@velorin/ui_components";
 import { UserRepository } from "@velorin/user_repository";
 import { WorkspaceRepository } from "@velorin/workspace_repository";
-import { I18nextProvider } from "react-i18next";
 import { Outlet, useLocation } from "react-router";
 import { expect } from "vitest";
 import { AppBloc } from "../../app/bloc/app_bloc";
@@ -28,7 +27,6 @@ import { AutomationState } from "../../automation/cubit/automation_state";
 import { HomeCubit } from "../../home/cubit/home_cubit";
 import { HomeState } from "../../home/cubit/home_state";
 import { themeFor } from "../../theme/app_theme";
-import { localization } from "../../translations";
 import { UserCubit } from "../../user/cubit/user_cubit";
 import { UserState } from "../../user/cubit/user_state";
 import { WorkspaceCubit } from "../../workspace/cubit/workspace_cubit";
@@ -235,13 +233,11 @@ export async function renderDialogHost(harness: DialogHarness): Promise<TestRout
   );
   await act(async () => {
     render(
-      <I18nextProvider i18n={localization}>
-        <ThemeProvider theme={themeFor(false)}>
-          <StateProvider registry={harness.registry}>
-            <TestRouterProvider router={router} />
-          </StateProvider>
-        </ThemeProvider>
-      </I18nextProvider>,
+      <ThemeProvider theme={themeFor(false)}>
+        <StateProvider registry={harness.registry}>
+          <TestRouterProvider router={router} />
+        </StateProvider>
+      </ThemeProvider>,
     );
   });
   return router;

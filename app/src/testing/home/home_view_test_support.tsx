@@ -18,7 +18,6 @@ import { OverlayHost } from "@velorin/ui_components";
 import { UserRepository } from "@velorin/user_repository";
 import { WorkspaceRepository } from "@velorin/workspace_repository";
 import type { ReactElement } from "react";
-import { I18nextProvider } from "react-i18next";
 import { VirtuosoMockContext } from "react-virtuoso";
 import { AutomationCubit } from "../../automation/cubit/automation_cubit";
 import { AutomationState } from "../../automation/cubit/automation_state";
@@ -29,7 +28,6 @@ import { filteredTabList, tabList } from "../../home/cubit/home_tab_lists";
 import type { ContactList } from "../../home/cubit/owned_lists";
 import { RouteLocationProvider } from "../../home/view/route_location";
 import { themeFor } from "../../theme/app_theme";
-import { localization } from "../../translations";
 import { UserCubit } from "../../user/cubit/user_cubit";
 import { UserState } from "../../user/cubit/user_state";
 import { WorkspaceCubit } from "../../workspace/cubit/workspace_cubit";
@@ -271,16 +269,14 @@ export async function renderHomeView(
   );
   await act(async () => {
     render(
-      <I18nextProvider i18n={localization}>
-        <ThemeProvider theme={themeFor(false)}>
-          <StateProvider registry={harness.registry}>
-            <VirtuosoMockContext.Provider value={{ viewportHeight, itemHeight: 100 }}>
-              <TestRouterProvider router={router} />
-              <OverlayHost />
-            </VirtuosoMockContext.Provider>
-          </StateProvider>
-        </ThemeProvider>
-      </I18nextProvider>,
+      <ThemeProvider theme={themeFor(false)}>
+        <StateProvider registry={harness.registry}>
+          <VirtuosoMockContext.Provider value={{ viewportHeight, itemHeight: 100 }}>
+            <TestRouterProvider router={router} />
+            <OverlayHost />
+          </VirtuosoMockContext.Provider>
+        </StateProvider>
+      </ThemeProvider>,
     );
   });
   return router;

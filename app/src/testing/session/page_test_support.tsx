@@ -2,11 +2,9 @@ import { ThemeProvider } from "@mui/material/styles";
 import { act, render } from "@testing-library/react";
 import { type HolderRegistry, StateProvider } from "@velorin/state";
 import { OverlayHost } from "@velorin/ui_components";
-import { I18nextProvider } from "react-i18next";
 import { Outlet, type RouteObject, useLocation } from "react-router";
 import { preloadPages } from "../../router/page_loaders";
 import { themeFor } from "../../theme/app_theme";
-import { localization } from "../../translations";
 import { createTestRouter, type TestRouter, TestRouterProvider } from "../router/test_router";
 
 // Renders pages as the app does (theme, translations, holders, a router and the overlay host) for view tests.
@@ -45,13 +43,11 @@ export async function renderRouter(registry: HolderRegistry, router: TestRouter)
   await preloadPages(router.routes, router.state.location);
   await act(async () => {
     render(
-      <I18nextProvider i18n={localization}>
-        <ThemeProvider theme={themeFor(false)}>
-          <StateProvider registry={registry}>
-            <TestRouterProvider router={router} />
-          </StateProvider>
-        </ThemeProvider>
-      </I18nextProvider>,
+      <ThemeProvider theme={themeFor(false)}>
+        <StateProvider registry={registry}>
+          <TestRouterProvider router={router} />
+        </StateProvider>
+      </ThemeProvider>,
     );
   });
 }

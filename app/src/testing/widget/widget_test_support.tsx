@@ -10,7 +10,6 @@ import { OverlayHost } from "@velorin/ui_components";
 import { UserRepository } from "@velorin/user_repository";
 import { WorkspaceRepository } from "@velorin/workspace_repository";
 import type { ReactElement } from "react";
-import { I18nextProvider } from "react-i18next";
 import { vi } from "vitest";
 import { AutomationCubit } from "../../automation/cubit/automation_cubit";
 import { AutomationState } from "../../automation/cubit/automation_state";
@@ -18,7 +17,7 @@ import { ChatCubit } from "../../chat/cubit/chat_cubit";
 import { HomeCubit } from "../../home/cubit/home_cubit";
 import { themeFor } from "../../theme/app_theme";
 import { ThemeCubit } from "../../theme/cubit/theme_cubit";
-import { initLocalization, localization } from "../../translations";
+import { initLocalization, type LocaleCode, localization } from "../../translations";
 import { UserCubit } from "../../user/cubit/user_cubit";
 import { UserState } from "../../user/cubit/user_state";
 import { setFlavorConfig } from "../../utils/flavor_config";
@@ -88,18 +87,16 @@ export async function createWidgetHolders(): Promise<WidgetHolders> {
 /** Renders `ui` as the app does: translations, the theme of `ThemeCubit`'s choice, the holders, the overlay host. */
 export function renderWithHolders(holders: WidgetHolders, ui: ReactElement, { dark = false } = {}): RenderResult {
   return render(
-    <I18nextProvider i18n={localization}>
-      <ThemeProvider theme={themeFor(dark)}>
-        <StateProvider registry={holders.registry}>
-          {ui}
-          <OverlayHost />
-        </StateProvider>
-      </ThemeProvider>
-    </I18nextProvider>,
+    <ThemeProvider theme={themeFor(dark)}>
+      <StateProvider registry={holders.registry}>
+        {ui}
+        <OverlayHost />
+      </StateProvider>
+    </ThemeProvider>,
   );
 }
 
-export async function switchLanguage(code: string): Promise<void> {
+export async function switchLanguage(code: LocaleCode): Promise<void> {
   await act(() => localization.changeLanguage(code));
 }
 

@@ -5,22 +5,18 @@ import { act, render, screen, waitFor, within } from "@testing-library/react";
 import { type HolderRegistry, StateProvider } from "@velorin/state";
 import { OverlayHost } from "@velorin/ui_components";
 import type { ReactElement } from "react";
-import { I18nextProvider } from "react-i18next";
 import { expect } from "vitest";
 import { themeFor } from "../../theme/app_theme";
-import { localization } from "../../translations";
 
 /** Renders `ui` (nothing by default) with the overlays, as the app does. */
 export function renderWithOverlays(registry: HolderRegistry, ui: ReactElement | null = null): void {
   render(
-    <I18nextProvider i18n={localization}>
-      <ThemeProvider theme={themeFor(false)}>
-        <StateProvider registry={registry}>
-          {ui}
-          <OverlayHost />
-        </StateProvider>
-      </ThemeProvider>
-    </I18nextProvider>,
+    <ThemeProvider theme={themeFor(false)}>
+      <StateProvider registry={registry}>
+        {ui}
+        <OverlayHost />
+      </StateProvider>
+    </ThemeProvider>,
   );
 }
 

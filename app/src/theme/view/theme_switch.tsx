@@ -3,7 +3,7 @@ import Checkbox from "@mui/material/Checkbox";
 import ListItem from "@mui/material/ListItem";
 import ListItemText from "@mui/material/ListItemText";
 import { useHolder, useHolderState } from "@velorin/state";
-import { useTranslation } from "react-i18next";
+import { useLocalization } from "../../translations";
 import { LanguageStringConstants } from "../../translations/language_string_constants";
 import { ThemeCubit } from "../cubit/theme_cubit";
 
@@ -15,7 +15,7 @@ const rowSx = { display: "flex", alignItems: "center", width: "100%", px: "16px"
 /** The settings entry that switches the dark theme on and off. */
 export function ThemeSwitch() {
   // Re-renders on a language change, so the title follows it.
-  useTranslation();
+  useLocalization();
   const cubit = useHolder(ThemeCubit);
   const isDark = useHolderState(ThemeCubit, selectIsDark);
   return (

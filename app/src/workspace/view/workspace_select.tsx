@@ -2,8 +2,7 @@ import type { Workspace } from "@velorin/models";
 import { useHolder, useHolderState, useViewContext, type ViewContext } from "@velorin/state";
 import { NamedAvatar, showDialogBox, useCloseDialogBox } from "@velorin/ui_components";
 import { useState } from "react";
-import { useTranslation } from "react-i18next";
-import { LanguageStringConstants } from "../../translations";
+import { LanguageStringConstants, useLocalization } from "../../translations";
 import { WorkspaceCubit } from "../cubit/workspace_cubit";
 import { SelectorColumn } from "./selector_column";
 import { sessionContext } from "./session_context";
@@ -25,7 +24,7 @@ const workspaceAvatar = (workspace: Workspace) => <NamedAvatar name={workspace.n
 
 /** Switches to another workspace of the agent, or reloads the list of them. */
 export function WorkspaceSelectColumn() {
-  useTranslation();
+  useLocalization();
   const close = useCloseDialogBox();
   const dialogContext = useViewContext();
   const [holderContext] = useState(() => sessionContext(dialogContext));

@@ -7,7 +7,7 @@ import Typography from "@mui/material/Typography";
 import type { Message } from "@velorin/models";
 import { MessageCardAgentName } from "@velorin/ui_components";
 import type { ReactNode } from "react";
-import { useTranslation } from "react-i18next";
+import { useLocalization } from "../../../translations";
 import { memberEmailNameMap } from "../../../utils/member_names";
 import {
   bubbleMaxWidth,
@@ -21,10 +21,10 @@ import { messageClockText } from "./message_clock";
 import { IncomingMessageReplyContextCard, replyContextOf } from "./reply_context_card";
 
 function MessageClock({ message }: { message: Message }) {
-  const { i18n } = useTranslation();
+  const { language } = useLocalization();
   return (
     <Typography variant="labelSmall" sx={{ color: "colorScheme.onSurfaceVariant" }}>
-      {messageClockText(message.createdOn, i18n.language)}
+      {messageClockText(message.createdOn, language)}
     </Typography>
   );
 }

@@ -2,8 +2,7 @@ import Typography from "@mui/material/Typography";
 import { debugLog, errorText } from "@velorin/debug_log";
 import type { Message } from "@velorin/models";
 import { memo } from "react";
-import { useTranslation } from "react-i18next";
-import { LanguageStringConstants } from "../../../translations";
+import { LanguageStringConstants, useLocalization } from "../../../translations";
 import {
   IncomingButtonReplyMessageCard,
   IncomingListReplyMessageCard,
@@ -66,7 +65,7 @@ export const MessagePayloadCard = memo(function MessagePayloadCard({
   message,
   sameSender = false,
 }: MessagePayloadCardProps) {
-  useTranslation();
+  useLocalization();
   const kind = chooseCard(message);
   const common = { sameSender, message };
   switch (kind.card) {

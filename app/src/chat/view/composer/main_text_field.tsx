@@ -7,9 +7,8 @@ import TextField from "@mui/material/TextField";
 import { useHolder, useHolderState, useViewContext } from "@velorin/state";
 import { NoSplashIconButton, showSnackBar } from "@velorin/ui_components";
 import { type KeyboardEvent, useEffect, useRef, useState } from "react";
-import { useTranslation } from "react-i18next";
 import { HomeCubit } from "../../../home/cubit/home_cubit";
-import { LanguageStringConstants } from "../../../translations";
+import { LanguageStringConstants, useLocalization } from "../../../translations";
 import { ChatCubit } from "../../cubit/chat_cubit";
 import type { ChatStatus } from "../../cubit/chat_state";
 import { AudioRecorderLazy } from "../media";
@@ -27,7 +26,7 @@ import { maxMessageLength, useTextController } from "./use_text_controller";
 
 /** The composer of the open conversation: text, emoji, attachments, templates and the voice recorder. */
 export function MainTextField() {
-  useTranslation();
+  useLocalization();
   const context = useViewContext();
   const contactId = useHolderState(HomeCubit, (state) => state.currentDeploymentUser.id);
   const draft = useContactDraft(contactId);

@@ -1,8 +1,7 @@
 import type { DeploymentUser } from "@velorin/models";
 import { useHolder, useViewContext } from "@velorin/state";
-import { useTranslation } from "react-i18next";
 import { HomeCubit } from "../../../home/cubit/home_cubit";
-import { LanguageStringConstants } from "../../../translations";
+import { LanguageStringConstants, useLocalization } from "../../../translations";
 import { MainTextField } from "../composer";
 import { showSelectTemplateDialog } from "../templates";
 import { FooterBar } from "./footer_bar";
@@ -10,7 +9,7 @@ import { useReplyWindowClosed } from "./use_reply_window_closed";
 
 /** Under the message list: the composer, or why there is none (a blocked contact outranks a closed window). */
 export function ChatFooter({ contact }: { contact: DeploymentUser }) {
-  useTranslation();
+  useLocalization();
   const home = useHolder(HomeCubit);
   const context = useViewContext();
   const replyWindowClosed = useReplyWindowClosed(contact.lastIncomingMessageAt);

@@ -16,13 +16,12 @@ import type { DeploymentUser } from "@velorin/models";
 import { useHolder, useHolderState, useViewContext } from "@velorin/state";
 import { aboveStretchedButtonSx, BoringAvatar, StretchedButton, showSnackBar } from "@velorin/ui_components";
 import { useRef, useState } from "react";
-import { useTranslation } from "react-i18next";
 import { useLocation, useNavigate } from "react-router";
 import { AutomationCubit } from "../../../automation/cubit/automation_cubit";
 import { HomeCubit } from "../../../home/cubit/home_cubit";
 import { showAssignMemberDialog } from "../../../home/view/dialogs/assign_member_column";
 import { showAssignResolutionLabelDialog } from "../../../home/view/dialogs/assign_resolution_label_column";
-import { LanguageStringConstants } from "../../../translations";
+import { LanguageStringConstants, useLocalization } from "../../../translations";
 import { Ably } from "../../../utils/ably/ably";
 import { useFocusBackOnClose } from "../../../widget/focus_back";
 import { ChatCubit } from "../../cubit/chat_cubit";
@@ -48,7 +47,7 @@ function ContactPicture({ contact }: { contact: DeploymentUser }) {
 
 /** The conversation's top bar; `small` is the phone's form, with a back button and the primary colours. */
 export function ConversationAppBar({ small }: { small: boolean }) {
-  useTranslation();
+  useLocalization();
   const contact = useCurrentDeploymentUser();
   const context = useViewContext();
   const home = useHolder(HomeCubit);

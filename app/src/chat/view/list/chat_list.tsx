@@ -4,10 +4,9 @@ import Typography from "@mui/material/Typography";
 import { Message } from "@velorin/models";
 import { useHolderState } from "@velorin/state";
 import { type ReactNode, useCallback, useMemo, useRef } from "react";
-import { useTranslation } from "react-i18next";
 import type { ListRange } from "react-virtuoso";
 import { Virtuoso } from "react-virtuoso";
-import { LanguageStringConstants } from "../../../translations";
+import { LanguageStringConstants, useLocalization } from "../../../translations";
 import { UserCubit } from "../../../user/cubit/user_cubit";
 import { LoadingInvertedChatList } from "../../../widget/loading_chat_list";
 import { WorkspaceCubit } from "../../../workspace/cubit/workspace_cubit";
@@ -35,8 +34,7 @@ const listStyle = { height: "100%" } as const;
  * Keyed by the contact, so each contact gets its own first load and paging flags.
  */
 export function ChatList({ deploymentUserId, startsLoad }: ChatListProps) {
-  const { i18n } = useTranslation();
-  const language = i18n.resolvedLanguage ?? i18n.language;
+  const language = useLocalization().resolvedLanguage;
   const scheme = useTheme().palette.colorScheme;
   const status = useHolderState(ChatCubit, (state) => state.status);
   const chatList = useHolderState(ChatCubit, (state) => state.chatList);

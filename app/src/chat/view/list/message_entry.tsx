@@ -3,8 +3,7 @@ import Typography from "@mui/material/Typography";
 import { debugLog } from "@velorin/debug_log";
 import type { Message } from "@velorin/models";
 import { Component, memo, type ReactNode } from "react";
-import { useTranslation } from "react-i18next";
-import { LanguageStringConstants } from "../../../translations";
+import { LanguageStringConstants, useLocalization } from "../../../translations";
 import { errorMessage } from "../../../utils/error_message";
 import { hasPayloadCard, MessagePayloadCard } from "../cards";
 import { planEntry } from "./entry_plan";
@@ -75,8 +74,8 @@ function PayloadCard({ message, sameSender }: { message: Message; sameSender: bo
 }
 
 function EntryContent({ message, older }: { message: Message; older: Message }) {
-  const { i18n } = useTranslation();
-  const plan = planEntry(message, older, i18n.resolvedLanguage ?? i18n.language);
+  const { resolvedLanguage } = useLocalization();
+  const plan = planEntry(message, older, resolvedLanguage);
   switch (plan.kind) {
     case "errorLine":
       return <ErrorLine code={plan.code} />;

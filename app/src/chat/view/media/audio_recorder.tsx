@@ -10,10 +10,9 @@ import { errorLogger } from "@velorin/debug_log";
 import { useViewContext, type ViewContext } from "@velorin/state";
 import { NoSplashIconButton, showSnackBar } from "@velorin/ui_components";
 import { useEffect, useRef, useState, useSyncExternalStore } from "react";
-import { useTranslation } from "react-i18next";
 import { AutomationCubit } from "../../../automation/cubit/automation_cubit";
 import { HomeCubit } from "../../../home/cubit/home_cubit";
-import { LanguageStringConstants } from "../../../translations";
+import { LanguageStringConstants, useLocalization } from "../../../translations";
 import { ChatCubit } from "../../cubit/chat_cubit";
 import { CustomAudioPlayer } from "./custom_audio_player";
 import { useMediaServices } from "./media_services";
@@ -45,7 +44,7 @@ async function sendRecording(session: RecorderSession, context: ViewContext): Pr
 
 /** The bar that records a voice message, plays it back, discards it or sends it. */
 export function AudioRecorder({ isShown, onClose }: AudioRecorderProps) {
-  useTranslation();
+  useLocalization();
   const { createRecorder } = useMediaServices();
   const context = useViewContext();
   const [session, setSession] = useState<RecorderSession>();

@@ -7,8 +7,7 @@ import type { DeploymentUser, Integration } from "@velorin/models";
 import { useHolder, useHolderState, useViewContext } from "@velorin/state";
 import { Loader, NoSplashTextButton, showSnackBar } from "@velorin/ui_components";
 import { useRef, useState } from "react";
-import { useTranslation } from "react-i18next";
-import { LanguageStringConstants, translate } from "../../../translations";
+import { LanguageStringConstants, translate, useLocalization } from "../../../translations";
 import { WorkspaceCubit } from "../../../workspace/cubit/workspace_cubit";
 import { ChatCubit } from "../../cubit/chat_cubit";
 import { useCurrentDeploymentUser } from "../use_current_deployment_user";
@@ -37,7 +36,7 @@ export function HubSpotMiniApp() {
 }
 
 function HubSpotTitle() {
-  useTranslation();
+  useLocalization();
   return (
     <>
       <HubSpotIcon size={16} />
@@ -61,7 +60,7 @@ function useFieldLabels(): Readonly<Record<string, string>> {
 }
 
 function ContactHubSpot({ contact }: { contact: DeploymentUser }) {
-  useTranslation();
+  useLocalization();
   const workspace = useHolder(WorkspaceCubit);
   const chat = useHolder(ChatCubit);
   const context = useViewContext();

@@ -1,15 +1,14 @@
 import EditOutlined from "@mui/icons-material/EditOutlined";
 import { useViewContext } from "@velorin/state";
 import { NoSplashIconButton } from "@velorin/ui_components";
-import { useTranslation } from "react-i18next";
-import { LanguageStringConstants } from "../../../translations";
+import { LanguageStringConstants, useLocalization } from "../../../translations";
 import { useCurrentDeploymentUser } from "../use_current_deployment_user";
 import { OneLineText, ProfileBlock, ProfileRow } from "./profile_block";
 import { showUpdateContactDialog } from "./update_contact_dialog";
 
 /** The contact's name (with its rename button) and phone number. */
 export function InformationSection() {
-  useTranslation();
+  useLocalization();
   const contact = useCurrentDeploymentUser();
   const context = useViewContext();
   return (

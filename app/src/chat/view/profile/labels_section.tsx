@@ -7,8 +7,7 @@ import type { DeploymentUser } from "@velorin/models";
 import { useHolder, useHolderState, useViewContext } from "@velorin/state";
 import { NoSplashTextButton, showSnackBar } from "@velorin/ui_components";
 import { useState } from "react";
-import { useTranslation } from "react-i18next";
-import { LanguageStringConstants, translate } from "../../../translations";
+import { LanguageStringConstants, translate, useLocalization } from "../../../translations";
 import { WorkspaceCubit } from "../../../workspace/cubit/workspace_cubit";
 import { ChatCubit } from "../../cubit/chat_cubit";
 import { useCurrentDeploymentUser } from "../use_current_deployment_user";
@@ -18,7 +17,7 @@ import { dropDownWidth, useScreenWidth } from "./use_screen_width";
 
 /** The contact's labels: remove one, add one of the workspace's, or manage the workspace's list. */
 export function LabelsSection() {
-  useTranslation();
+  useLocalization();
   const contact = useCurrentDeploymentUser();
   return (
     <CollapsibleBlock title={<BlockTitle>{LanguageStringConstants.labels}</BlockTitle>} contentPadding={0}>

@@ -17,8 +17,7 @@ import {
   useCloseDialogBox,
 } from "@velorin/ui_components";
 import { useRef, useState } from "react";
-import { useTranslation } from "react-i18next";
-import { LanguageStringConstants } from "../../../translations";
+import { LanguageStringConstants, useLocalization } from "../../../translations";
 import { WorkspaceCubit } from "../../../workspace/cubit/workspace_cubit";
 import { shownLabels } from "./manage_labels_values";
 
@@ -34,7 +33,7 @@ export function showManageLabelsDialog(_context: ViewContext): void {
 const rowSx = { height: "56px", px: "16px", display: "flex", alignItems: "center" } as const;
 
 export function ManageLabelsColumn() {
-  useTranslation();
+  useLocalization();
   const workspace = useHolder(WorkspaceCubit);
   const context = useViewContext();
   const close = useCloseDialogBox();

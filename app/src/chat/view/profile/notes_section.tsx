@@ -5,8 +5,7 @@ import type { DeploymentUser, NoteObject } from "@velorin/models";
 import { useHolder, useViewContext } from "@velorin/state";
 import { NoSplashTextButton, showSnackBar } from "@velorin/ui_components";
 import { useRef, useState } from "react";
-import { useTranslation } from "react-i18next";
-import { LanguageStringConstants } from "../../../translations";
+import { LanguageStringConstants, useLocalization } from "../../../translations";
 import { ChatCubit } from "../../cubit/chat_cubit";
 import { useCurrentDeploymentUser } from "../use_current_deployment_user";
 import { LinkifiedText } from "./linkified_text";
@@ -18,7 +17,7 @@ const lineUnder = { borderBottom: "1px solid", borderColor: "colorScheme.outline
 
 /** The contact's notes: add, edit and delete them. */
 export function NotesSection() {
-  useTranslation();
+  useLocalization();
   const contact = useCurrentDeploymentUser();
   return (
     <CollapsibleBlock title={<BlockTitle>{LanguageStringConstants.notes}</BlockTitle>} contentPadding={0}>
@@ -29,7 +28,7 @@ export function NotesSection() {
 }
 
 function ContactNotes({ contact }: { contact: DeploymentUser }) {
-  const { i18n } = useTranslation();
+  const { resolvedLanguage } = useLocalization();
   const chat = useHolder(ChatCubit);
   const context = useViewContext();
   const [editor, setEditor] = useState<NoteEditor>(closedNoteEditor);
@@ -115,7 +114,7 @@ function ContactNotes({ contact }: { contact: DeploymentUser }) {
               key={position}
               note={note}
               last={position === contact.notes.length - 1}
-              locale={i18n.resolvedLanguage ?? i18n.language}
+              locale={resolvedLanguage}
               onEdit={() => setEditor(startEditing(note, position))}
               onDelete={() => void remove(position)}
             />

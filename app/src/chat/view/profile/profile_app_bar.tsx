@@ -5,8 +5,7 @@ import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import { useHolder } from "@velorin/state";
 import { ScreenSize } from "@velorin/ui_components";
-import { useTranslation } from "react-i18next";
-import { LanguageStringConstants } from "../../../translations";
+import { LanguageStringConstants, useLocalization } from "../../../translations";
 import { ChatCubit } from "../../cubit/chat_cubit";
 import { useCloseProfilePage } from "../profile_page_navigation";
 
@@ -30,7 +29,7 @@ function CloseButton() {
 
 /** The panel's bar: a back arrow on phones (it is a page there), a close button beside the conversation. */
 export function ProfileAppBar({ screenSize }: { screenSize: ScreenSize }) {
-  useTranslation();
+  useLocalization();
   const small = screenSize === ScreenSize.smallScreenSize;
   return (
     <Box

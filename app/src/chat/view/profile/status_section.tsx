@@ -9,10 +9,9 @@ import type { DeploymentUser } from "@velorin/models";
 import { useHolder, useViewContext } from "@velorin/state";
 import { ExpiryTimeChip, showSnackBar, useColorMap } from "@velorin/ui_components";
 import { useState } from "react";
-import { useTranslation } from "react-i18next";
 import { HomeCubit } from "../../../home/cubit/home_cubit";
 import { showAssignMemberDialog } from "../../../home/view/dialogs";
-import { LanguageStringConstants } from "../../../translations";
+import { LanguageStringConstants, useLocalization } from "../../../translations";
 import { useCurrentDeploymentUser } from "../use_current_deployment_user";
 import { OneLineText, ProfileBlock, ProfileRow } from "./profile_block";
 import { assigneeName, replyWindowStatus, subscribedAfter, subscriptionCall } from "./status_values";
@@ -29,7 +28,7 @@ export function StatusSection() {
 }
 
 function ContactStatus({ contact }: { contact: DeploymentUser }) {
-  useTranslation();
+  useLocalization();
   const colors = useColorMap();
   const home = useHolder(HomeCubit);
   const context = useViewContext();

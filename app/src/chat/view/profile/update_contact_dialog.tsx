@@ -10,9 +10,8 @@ import {
   useCloseDialogBox,
 } from "@velorin/ui_components";
 import { useRef, useState } from "react";
-import { useTranslation } from "react-i18next";
 import { HomeCubit } from "../../../home/cubit/home_cubit";
-import { LanguageStringConstants } from "../../../translations";
+import { LanguageStringConstants, useLocalization } from "../../../translations";
 import { validateContactName } from "./contact_name_validation";
 
 /** Renames the current contact. */
@@ -21,7 +20,7 @@ export function showUpdateContactDialog(_context: ViewContext): void {
 }
 
 export function UpdateContactColumn() {
-  useTranslation();
+  useLocalization();
   const home = useHolder(HomeCubit);
   const context = useViewContext();
   const close = useCloseDialogBox();

@@ -10,15 +10,14 @@ import {
   useCloseDialogBox,
 } from "@velorin/ui_components";
 import { useMemo, useState } from "react";
-import { useTranslation } from "react-i18next";
 import { AutomationCubit } from "../../../automation/cubit/automation_cubit";
-import { LanguageStringConstants } from "../../../translations";
+import { LanguageStringConstants, useLocalization } from "../../../translations";
 import { TemplateCard } from "./template_card";
 import { searchTemplates } from "./template_search";
 
 /** The automation's templates as previews, searchable; a tap on one opens its sender. */
 export function SelectTemplateColumn() {
-  useTranslation();
+  useLocalization();
   const close = useCloseDialogBox();
   const automation = useHolder(AutomationCubit);
   // Taken when the picker opens and kept while it is open.

@@ -12,9 +12,8 @@ import {
   useCloseDialogBox,
 } from "@velorin/ui_components";
 import { useRef, useState } from "react";
-import { useTranslation } from "react-i18next";
 import { HomeCubit } from "../../../home/cubit/home_cubit";
-import { LanguageStringConstants } from "../../../translations";
+import { LanguageStringConstants, useLocalization } from "../../../translations";
 import { UserCubit } from "../../../user/cubit/user_cubit";
 import { getMediaType } from "../../../utils/media_type";
 import { useFilePicker } from "../composer/use_file_picker";
@@ -35,7 +34,7 @@ export interface SendTemplateColumnProps {
 
 /** Fills in a template's variables, chooses a rich template's header media and sends it to the open contact. */
 export function SendTemplateColumn({ template: givenTemplate, closePicker }: SendTemplateColumnProps) {
-  useTranslation();
+  useLocalization();
   const context = useViewContext();
   const close = useCloseDialogBox();
   const picker = useFilePicker();

@@ -2,8 +2,7 @@ import type { DeploymentUser } from "@velorin/models";
 import { useHolder, type ViewContext } from "@velorin/state";
 import { showDialogBox } from "@velorin/ui_components";
 import { useState } from "react";
-import { useTranslation } from "react-i18next";
-import { LanguageStringConstants } from "../../../translations";
+import { LanguageStringConstants, useLocalization } from "../../../translations";
 import { WorkspaceCubit } from "../../../workspace/cubit/workspace_cubit";
 import { HomeCubit } from "../../cubit/home_cubit";
 import { isCurrentAssignee, searchMembers } from "./picker_search";
@@ -17,7 +16,7 @@ export function showAssignMemberDialog(_context: ViewContext, contact: Deploymen
 
 /** `contact` is the contact as it was when the dialog opened; its assignee row stays disabled. */
 export function AssignMemberColumn({ contact }: { contact: DeploymentUser }) {
-  useTranslation();
+  useLocalization();
   const home = useHolder(HomeCubit);
   const workspace = useHolder(WorkspaceCubit);
   const [members] = useState(() => workspace.state.memberList);

@@ -1,8 +1,7 @@
 import { useHolder, type ViewContext } from "@velorin/state";
 import { showDialogBox } from "@velorin/ui_components";
 import { useState } from "react";
-import { useTranslation } from "react-i18next";
-import { LanguageStringConstants } from "../../../translations";
+import { LanguageStringConstants, useLocalization } from "../../../translations";
 import { WorkspaceCubit } from "../../../workspace/cubit/workspace_cubit";
 import { HomeCubit } from "../../cubit/home_cubit";
 import { searchResolutionLabels } from "./picker_search";
@@ -15,7 +14,7 @@ export function showAssignResolutionLabelDialog(_context: ViewContext, deploymen
 }
 
 export function AssignResolutionLabelColumn({ deploymentUserId }: { deploymentUserId: string }) {
-  useTranslation();
+  useLocalization();
   const home = useHolder(HomeCubit);
   const workspace = useHolder(WorkspaceCubit);
   const [labels] = useState(() => workspace.state.resolutionLabelList);

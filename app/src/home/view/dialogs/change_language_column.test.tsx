@@ -10,6 +10,7 @@ import {
 } from "../../../testing/home/dialog_test_support";
 import { prepareViewTests } from "../../../testing/view_test_setup";
 import { localization, savedLocaleKey } from "../../../translations";
+import { et } from "../../../translations/tables/et";
 import { showChangeLanguageDialog } from "./change_language_column";
 
 const title = "Change language";
@@ -60,7 +61,7 @@ describe("ChangeLanguageColumn", () => {
     await userEvent.click(screen.getByText("Estonian"));
     await dialogGone(title);
     expect(localization.language).toBe("et");
-    expect(snackBarText()).toBe(localization.getResource("et", "translation", "languageChangedSuccessfully"));
+    expect(snackBarText()).toBe(et.languageChangedSuccessfully);
   });
 
   it("names the languages in the language in force when it opens", async () => {

@@ -2,8 +2,7 @@ import { debugLog, errorText } from "@velorin/debug_log";
 import type { ViewContext } from "@velorin/state";
 import { showDialogBox } from "@velorin/ui_components";
 import { useState } from "react";
-import { useTranslation } from "react-i18next";
-import { LanguageStringConstants, type LocaleCode, localization } from "../../../translations";
+import { LanguageStringConstants, type LocaleCode, localization, useLocalization } from "../../../translations";
 import { languageRows, searchLanguage } from "./language_rows";
 import { SearchablePicker } from "./searchable_picker";
 import { useDialogAction } from "./use_dialog_action";
@@ -20,7 +19,7 @@ function switchLocale(locale: LocaleCode): void {
 }
 
 export function ChangeLanguageColumn() {
-  useTranslation();
+  useLocalization();
   const [rows] = useState(languageRows);
   const [shown, setShown] = useState(rows);
   const action = useDialogAction();

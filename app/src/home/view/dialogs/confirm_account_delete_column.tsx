@@ -8,10 +8,9 @@ import {
   showDialogBox,
   useCloseDialogBox,
 } from "@velorin/ui_components";
-import { useTranslation } from "react-i18next";
 import { AppBloc } from "../../../app/bloc/app_bloc";
 import { signOut } from "../../../app/sign_out";
-import { LanguageStringConstants } from "../../../translations";
+import { LanguageStringConstants, useLocalization } from "../../../translations";
 import { UserCubit } from "../../../user/cubit/user_cubit";
 import { deleteAccountThenSignOut } from "./delete_account";
 
@@ -32,7 +31,7 @@ export interface ConfirmAccountDeleteColumnProps {
 
 /** No busy state: every press asks for the deletion again. */
 export function ConfirmAccountDeleteColumn({ runSignOut = signOut }: ConfirmAccountDeleteColumnProps) {
-  useTranslation();
+  useLocalization();
   const user = useHolder(UserCubit);
   const context = useViewContext();
   const close = useCloseDialogBox();

@@ -5,11 +5,10 @@ import { CountryCode } from "@velorin/models";
 import { useHolder, type ViewContext } from "@velorin/state";
 import { DialogActionButton, DialogFooter, DialogTitleBar, showDialogBox, showSnackBar } from "@velorin/ui_components";
 import { useState } from "react";
-import { useTranslation } from "react-i18next";
 import { useNavigate } from "react-router";
 import { AutomationCubit } from "../../../automation/cubit/automation_cubit";
 import { chatLocation } from "../../../router/route_paths";
-import { LanguageStringConstants } from "../../../translations";
+import { LanguageStringConstants, useLocalization } from "../../../translations";
 import { WorkspaceCubit } from "../../../workspace/cubit/workspace_cubit";
 import { HomeCubit } from "../../cubit/home_cubit";
 import { contactPhone, requiredFieldError } from "./create_contact_form";
@@ -30,7 +29,7 @@ const noErrors: FieldErrors = { name: null, phone: null };
 
 /** The fields are checked only when Create is pressed, and their messages stay until the next press. */
 export function CreateContactColumn() {
-  useTranslation();
+  useLocalization();
   const home = useHolder(HomeCubit);
   const workspace = useHolder(WorkspaceCubit);
   const automation = useHolder(AutomationCubit);

@@ -10,9 +10,8 @@ import {
   ZeroThicknessDivider,
 } from "@velorin/ui_components";
 import { type ReactNode, useState } from "react";
-import { useTranslation } from "react-i18next";
 import { AutomationCubit } from "../../../automation/cubit/automation_cubit";
-import { LanguageStringConstants } from "../../../translations";
+import { LanguageStringConstants, useLocalization } from "../../../translations";
 import { WorkspaceCubit } from "../../../workspace/cubit/workspace_cubit";
 import { HomeCubit } from "../../cubit/home_cubit";
 import { CheckBoxRow } from "./check_box_row";
@@ -76,7 +75,7 @@ function ChipPair({ first, second, chosen, onChange }: ChipPairProps) {
 
 /** Never seeded from the filter in force: every opening starts from the initial choices. */
 export function FilterContactsColumn() {
-  useTranslation();
+  useLocalization();
   const home = useHolder(HomeCubit);
   const workspace = useHolder(WorkspaceCubit);
   const automation = useHolder(AutomationCubit);

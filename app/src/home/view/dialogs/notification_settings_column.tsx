@@ -9,8 +9,7 @@ import {
   ZeroThicknessDivider,
 } from "@velorin/ui_components";
 import { useState } from "react";
-import { useTranslation } from "react-i18next";
-import { LanguageStringConstants } from "../../../translations";
+import { LanguageStringConstants, useLocalization } from "../../../translations";
 import { UserCubit } from "../../../user/cubit/user_cubit";
 import { CheckBoxRow } from "./check_box_row";
 import {
@@ -29,7 +28,7 @@ const automationListHeight = 192;
 
 /** Edits a copy of the agent's settings; the user record changes only when the save succeeds. */
 export function NotificationSettingsColumn() {
-  useTranslation();
+  useLocalization();
   const user = useHolder(UserCubit);
   const [choices, setChoices] = useState<NotificationChoices>(() =>
     notificationChoicesOf(user.state.user.metadata.notification),

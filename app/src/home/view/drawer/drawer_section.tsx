@@ -2,8 +2,8 @@ import Box from "@mui/material/Box";
 import type { CurrentViewer, Member } from "@velorin/models";
 import { useHolder, useHolderState, useViewContext } from "@velorin/state";
 import { useMemo } from "react";
-import { useTranslation } from "react-i18next";
 import { AutomationCubit } from "../../../automation/cubit/automation_cubit";
+import { useLocalization } from "../../../translations";
 import { UserCubit } from "../../../user/cubit/user_cubit";
 import { showAutomationSelectDialog, showWorkspaceSelectDialog } from "../../../widget/dialog_openers";
 import { WorkspaceCubit } from "../../../workspace/cubit/workspace_cubit";
@@ -19,7 +19,7 @@ import { ViewsBlock } from "./views_block";
  */
 export function DrawerSection() {
   // Re-renders on a language change, so the members block's texts follow it.
-  useTranslation();
+  useLocalization();
   const context = useViewContext();
   const homeCubit = useHolder(HomeCubit);
   const workspaceState = useHolderState(WorkspaceCubit);
