@@ -1,8 +1,9 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
+import { emojiData } from "./app/emoji_data_plugin.ts";
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), emojiData()],
   define: { __APP_VERSION__: JSON.stringify("0.0.0-test") },
   test: {
     env: { TZ: "UTC" },

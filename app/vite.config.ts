@@ -4,6 +4,7 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { build, defineConfig, loadEnv, type Plugin } from "vite";
 import { LOCAL_STACK_MODE } from "../scripts/local_stack.mjs";
+import { emojiData } from "./emoji_data_plugin.ts";
 import packageJson from "./package.json" with { type: "json" };
 import { deploymentSettingProblems } from "./src/platform/env_config.ts";
 
@@ -61,7 +62,7 @@ function pushServiceWorker(): Plugin {
 export default defineConfig(({ command, mode }) => {
   if (command === "build" && mode !== LOCAL_STACK_MODE) checkDeploymentSettings(mode);
   return {
-    plugins: [react(), pushServiceWorker()],
+    plugins: [react(), emojiData(), pushServiceWorker()],
     define: {
       __APP_VERSION__: JSON.stringify(packageJson.version),
     },

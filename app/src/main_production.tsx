@@ -14,9 +14,9 @@ import { prefetchSignedOutPage } from "./app/signed_out_page";
 import { startUp } from "./app/start_up";
 import { whenSignedIn } from "./app/when_signed_in";
 import { bootstrap } from "./bootstrap";
-import { initErrorReportingDeferred, whenQuiet } from "./platform/deferred_error_reporting";
+import { initErrorReportingDeferred, whenIdle, whenQuiet } from "./platform/deferred_error_reporting";
 import { readBuildSettings } from "./platform/env_config";
-import { initLocalization, loadAllLanguages } from "./translations";
+import { initLocalization, loadAllLanguages, localization } from "./translations";
 import { errorLogger } from "./utils/error_logger";
 import { setFlavorConfig } from "./utils/flavor_config";
 
@@ -69,6 +69,14 @@ export function main(): Promise<void> {
       whenSignedIn(repository.user)
         .then(() => new Promise<void>((resolve) => onFirstInput(resolve)))
         .then(() => loadAllLanguages())
+        .catch((error: unknown) => errorLogger(error));
+      // The first date format costs the runtime its calendar data: it is made while the session opens, so
+      // the first contact rows do not wait for it.
+      whenSignedIn(repository.user)
+        .then(() => whenIdle())
+        .then(async () =>
+          (await import("./utils/message_time")).prepareMessageTimeFormats(localization.resolvedLanguage),
+        )
         .catch((error: unknown) => errorLogger(error));
       return bootstrap(async () => <App authenticationRepository={repository} />);
     },

@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import { useHolder, useHolderListener, useHolderState, useViewContext } from "@velorin/state";
 import { ResponsiveLayout, showSnackBar } from "@velorin/ui_components";
-import { useEffect, useMemo, useRef } from "react";
+import { useEffect, useLayoutEffect, useMemo, useRef } from "react";
 import { useLocation } from "react-router";
 import { AutomationCubit } from "../../automation/cubit/automation_cubit";
 import { HomeCubit } from "../../home/cubit/home_cubit";
@@ -49,7 +49,8 @@ function useChatPageListeners(deploymentUserId: string): void {
     if (shouldOpenRouteContact(state, routeId.current)) void openRouteContact(context, routeId.current, ports);
   });
   // Leaving the conversation gives the keyboard focus back to its contact's row in the list that shows again.
-  useEffect(() => () => returnFocusToRow(routeId.current), []);
+  // A layout cleanup runs before the rows drawn in the same commit look for it; a passive one would come after.
+  useLayoutEffect(() => () => returnFocusToRow(routeId.current), []);
   // A list that came in before this page was shown is not heard by the listener: look at the state once.
   useEffect(() => {
     if (shouldOpenRouteContact(home.state, deploymentUserId)) void openRouteContact(context, deploymentUserId, ports);

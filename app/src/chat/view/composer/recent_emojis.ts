@@ -1,28 +1,21 @@
+import { SessionValue } from "./emoji_session_value";
+
 /** How many recently picked emoji the panel keeps. */
 export const maxRecentEmojis = 28;
 
-/** The list after picking `unified`: it moves to the front, the oldest beyond the limit drop off. */
-export function withRecentEmoji(recents: readonly string[], unified: string): readonly string[] {
-  return [unified, ...recents.filter((entry) => entry !== unified)].slice(0, maxRecentEmojis);
+/** The list after picking `emoji`: it moves to the front, the oldest beyond the limit drop off. */
+export function withRecentEmoji(recents: readonly string[], emoji: string): readonly string[] {
+  return [emoji, ...recents.filter((entry) => entry !== emoji)].slice(0, maxRecentEmojis);
 }
 
-type Listener = () => void;
+/** The recent emoji of this page's lifetime, as picked (in their skin tone), shared by every emoji panel. */
+export class RecentEmojiStore extends SessionValue<readonly string[]> {
+  constructor() {
+    super([]);
+  }
 
-/** The recent emoji of this page's lifetime, shared by every emoji panel. */
-export class RecentEmojiStore {
-  #recents: readonly string[] = [];
-  readonly #listeners = new Set<Listener>();
-
-  readonly subscribe = (listener: Listener): (() => void) => {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  };
-
-  readonly getSnapshot = (): readonly string[] => this.#recents;
-
-  remember(unified: string): void {
-    this.#recents = withRecentEmoji(this.#recents, unified);
-    for (const listener of [...this.#listeners]) listener();
+  remember(emoji: string): void {
+    this.set(withRecentEmoji(this.getSnapshot(), emoji));
   }
 }
 
