@@ -1,9 +1,10 @@
 import { OverlayHost } from "@velorin/ui_components";
 import { type ReactNode, Suspense } from "react";
-import { Outlet, type RouteObject } from "react-router";
+import { Outlet, type RouteObject, useLocation } from "react-router";
 import { MediaViewerHost } from "../chat/view/media/media_viewer_host";
 import { SettingsPageHost } from "../settings/view/settings_page_host";
 import { LazyPage } from "./lazy_page";
+import { PageFailureBoundary } from "./page_failure_boundary";
 import { chatRouteCode, homeRouteCode, loadingRouteCode, resetPasswordPageCode, signInPageCode } from "./page_loaders";
 import { RouteFallback } from "./route_fallback";
 import { type GuardSource, RouteGuard } from "./route_guard";
@@ -16,11 +17,14 @@ import { RouteId, resetPasswordPath, rootPath, signInPath } from "./route_paths"
  * the old page on screen until the new one's code is in.
  */
 function AppShell() {
+  const { key } = useLocation();
   return (
     <>
-      <Suspense fallback={<RouteFallback />}>
-        <Outlet />
-      </Suspense>
+      <PageFailureBoundary resetKey={key}>
+        <Suspense fallback={<RouteFallback />}>
+          <Outlet />
+        </Suspense>
+      </PageFailureBoundary>
       <OverlayHost />
       <MediaViewerHost />
       <SettingsPageHost />
