@@ -4,8 +4,8 @@ import { ThemeProvider } from "@mui/system";
 import type { AuthenticationRepository } from "@velorin/authentication_repository";
 import { StateProvider, useHolder, useHolderState } from "@velorin/state";
 import { useEffect, useRef, useState } from "react";
-import { RouterProvider } from "react-router";
 import { checkForAndroidUpdate, configureFirebaseMessaging } from "../platform/notifications";
+import { RouteTableRouter } from "../router/route_table_router";
 import { routerConfig } from "../router/router_config";
 import { themeFor } from "../theme/app_theme";
 import { ThemeCubit } from "../theme/cubit/theme_cubit";
@@ -51,7 +51,7 @@ export function AppView() {
     <ThemeProvider theme={themeFor(isDark)}>
       <CssBaseline />
       <GlobalStyles styles={themeTransition} />
-      <RouterProvider router={router} />
+      <RouteTableRouter history={router.history} routes={router.routes} started={router.started} />
     </ThemeProvider>
   );
 }

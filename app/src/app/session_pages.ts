@@ -1,4 +1,4 @@
-import { loadChatPage } from "../router/page_loaders";
+import { chatRouteCode, homeRouteCode, loadingRouteCode } from "../router/page_loaders";
 import { resetPasswordPath, signInPath } from "../router/route_paths";
 
 export type SessionPage = "loading" | "inbox" | "conversation";
@@ -13,10 +13,11 @@ export function sessionPagesFor(pathname: string): readonly SessionPage[] {
   return /\/inbox\/[^/]+\/?$/.test(pathname) ? ["loading", "inbox", "conversation"] : ["loading", "inbox"];
 }
 
+// The routes' own loaders: the router finds the code in hand and draws the pages without suspending.
 const pageCode: Readonly<Record<SessionPage, () => Promise<unknown>>> = {
-  loading: () => import("../router/session_route"),
-  inbox: () => import("../router/route_pages"),
-  conversation: loadChatPage,
+  loading: loadingRouteCode.load,
+  inbox: homeRouteCode.load,
+  conversation: chatRouteCode.load,
 };
 
 /**

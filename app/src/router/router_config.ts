@@ -1,20 +1,21 @@
-import { createBrowserRouter, type DataRouter } from "react-router";
-import type { AppBloc } from "../app/bloc/app_bloc";
+import { UNSAFE_createBrowserHistory as createBrowserHistory, type RouteObject } from "react-router";
 import { appRoutes } from "./app_routes";
+import { preloadPages } from "./page_loaders";
+import { type RefusableHistory, refusableHistory } from "./refusable_history";
+import type { GuardSource } from "./route_guard";
+import { guardedLocation } from "./route_guards";
 
-/** What re-evaluating the guards needs of `AppBloc`. */
-export type GuardSource = Pick<AppBloc, "state" | "addListener">;
-
-/** Runs the current location's guards again after every user change that `appBloc` reports. */
-export function reevaluateOnChange(router: Pick<DataRouter, "revalidate">, appBloc: GuardSource): () => void {
-  return appBloc.addListener(() => {
-    void router.revalidate();
-  });
+export interface RouterConfig {
+  readonly history: RefusableHistory;
+  readonly routes: RouteObject[];
+  /** Settles once the code of the pages the start shows is in. */
+  readonly started: Promise<void>;
 }
 
-/** The app's router; it starts at the browser's location and lives as long as the app. */
-export function routerConfig(appBloc: GuardSource): DataRouter {
-  const router = createBrowserRouter(appRoutes(appBloc));
-  reevaluateOnChange(router, appBloc);
-  return router;
+/** The app's router; it starts at the browser's location, fetching the pages it shows, and lives as long as the app. */
+export function routerConfig(appBloc: GuardSource): RouterConfig {
+  const history = refusableHistory(createBrowserHistory({ v5Compat: true }));
+  const routes = appRoutes(appBloc);
+  const started = preloadPages(routes, guardedLocation(routes, appBloc, history.location));
+  return { history, routes, started };
 }

@@ -1,10 +1,8 @@
-import { useEffect } from "react";
-import { useBlocker } from "react-router";
+import { useContext, useEffect } from "react";
+import { BackRefusalContext } from "../../router/back_refusal_context";
 
 /** Refuses the back action while the view is shown: a back gesture or key leaves the location as it is. */
 export function useRefuseBack(): void {
-  const blocker = useBlocker(({ historyAction }) => historyAction === "POP");
-  useEffect(() => {
-    if (blocker.state === "blocked") blocker.reset();
-  }, [blocker]);
+  const refusal = useContext(BackRefusalContext);
+  useEffect(() => refusal?.refuseBack(), [refusal]);
 }

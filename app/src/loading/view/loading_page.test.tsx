@@ -6,15 +6,14 @@ import { NotificationMetadataObject, User } from "@velorin/models";
 import { type HttpClient, setDefaultHttpClient } from "@velorin/response";
 import { memoryPreferenceBackend, SharedPreference } from "@velorin/shared_preference";
 import type { HolderRegistry } from "@velorin/state";
-import { createMemoryRouter } from "react-router";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { createAppRegistry } from "../../app/app_registry";
 import { AppBloc } from "../../app/bloc/app_bloc";
 import { setPlatformSettings } from "../../app/platform_settings";
 import { appRoutes } from "../../router/app_routes";
-import { reevaluateOnChange } from "../../router/router_config";
 import { FakePushClient } from "../../testing/platform/fake_push_client";
 import { fakeRealtime } from "../../testing/realtime/fake_realtime_client";
+import { createTestRouter } from "../../testing/router/test_router";
 import { renderRouter, type TestRouter } from "../../testing/session/page_test_support";
 import { initLocalization } from "../../translations";
 import { setFlavorConfig } from "../../utils/flavor_config";
@@ -33,6 +32,11 @@ const onlyUser: HttpClient = {
     }
     throw new TypeError("Failed to fetch");
   },
+};
+
+/** Knows the user; every other call waits for ever, so the opening stays under way. */
+const userThenNoReply: HttpClient = {
+  send: async (request) => (request.url.endsWith("user/me") ? onlyUser.send(request) : new Promise(() => {})),
 };
 
 const offline: HttpClient = {
@@ -70,8 +74,7 @@ afterEach(() => {
 
 async function openAt(location: string): Promise<TestRouter> {
   const appBloc = registry.read(AppBloc);
-  const router = createMemoryRouter(appRoutes(appBloc), { initialEntries: [location] });
-  reevaluateOnChange(router, appBloc);
+  const router = createTestRouter(appRoutes(appBloc), { initialEntries: [location] });
   await renderRouter(registry, router);
   return router;
 }
@@ -122,6 +125,7 @@ describe("LoadingPage", () => {
   });
 
   it("stays beneath the inbox of a home location, which covers it", async () => {
+    setDefaultHttpClient(userThenNoReply);
     await openAt("/workspace/w1/automation/a1");
     const home = await screen.findByTestId("homePageRoute");
     expect([home.dataset.workspaceId, home.dataset.automationId]).toEqual(["w1", "a1"]);

@@ -9,7 +9,7 @@ import { OverlayHost } from "@velorin/ui_components";
 import { UserRepository } from "@velorin/user_repository";
 import { WorkspaceRepository } from "@velorin/workspace_repository";
 import type { ReactNode } from "react";
-import { createMemoryRouter, Outlet, RouterProvider, useOutlet } from "react-router";
+import { Outlet, useOutlet } from "react-router";
 import { createRealtime } from "../../app/realtime_wiring";
 import { AutomationCubit } from "../../automation/cubit/automation_cubit";
 import { ChatCubit } from "../../chat/cubit/chat_cubit";
@@ -22,6 +22,7 @@ import { Ably } from "../../utils/ably/ably";
 import { WorkspaceCubit } from "../../workspace/cubit/workspace_cubit";
 import { FakeHomeRepository } from "../home/fake_home_repository";
 import { fakeRealtime } from "../realtime/fake_realtime_client";
+import { createTestRouter, type TestRouter, TestRouterProvider } from "../router/test_router";
 
 // The application-wide holders a conversation view reads, made for real but never reaching a backend:
 // tests set their states with `emit` and replace the operations they watch with spies.
@@ -89,8 +90,8 @@ export async function renderConversation(
   holders: ChatHolders,
   view: ReactNode,
   at: string = conversationPath,
-): Promise<ReturnType<typeof createMemoryRouter>> {
-  const router = createMemoryRouter(
+): Promise<TestRouter> {
+  const router = createTestRouter(
     [
       {
         Component: Shell,
@@ -109,7 +110,7 @@ export async function renderConversation(
     render(
       <ThemeProvider theme={themeFor(false)}>
         <StateProvider registry={holders.registry}>
-          <RouterProvider router={router} />
+          <TestRouterProvider router={router} />
         </StateProvider>
       </ThemeProvider>,
     );

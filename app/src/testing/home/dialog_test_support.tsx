@@ -19,7 +19,7 @@ import { HolderRegistry, LiveViewContext, StateProvider, type ViewContext } from
 import { OverlayHost } from "@velorin/ui_components";
 import { UserRepository } from "@velorin/user_repository";
 import { WorkspaceRepository } from "@velorin/workspace_repository";
-import { createMemoryRouter, Outlet, RouterProvider, useLocation } from "react-router";
+import { Outlet, useLocation } from "react-router";
 import { expect } from "vitest";
 import { AppBloc } from "../../app/bloc/app_bloc";
 import { AutomationCubit } from "../../automation/cubit/automation_cubit";
@@ -32,6 +32,7 @@ import { UserState } from "../../user/cubit/user_state";
 import { WorkspaceCubit } from "../../workspace/cubit/workspace_cubit";
 import { WorkspaceState } from "../../workspace/cubit/workspace_state";
 import { type Deferred, deferred } from "../holder_test_support";
+import { createTestRouter, type TestRouter, TestRouterProvider } from "../router/test_router";
 import { FakeHomeRepository } from "./fake_home_repository";
 import { contact } from "./home_fixtures";
 
@@ -214,11 +215,11 @@ function Probe() {
   return <p>{`at ${useLocation().pathname}`}</p>;
 }
 
-export type TestRouter = ReturnType<typeof createMemoryRouter>;
+export type { TestRouter };
 
 /** The app's providers around an inbox route with its conversation route, and the overlays. */
 export async function renderDialogHost(harness: DialogHarness): Promise<TestRouter> {
-  const router = createMemoryRouter(
+  const router = createTestRouter(
     [
       {
         Component: Shell,
@@ -234,7 +235,7 @@ export async function renderDialogHost(harness: DialogHarness): Promise<TestRout
     render(
       <ThemeProvider theme={themeFor(false)}>
         <StateProvider registry={harness.registry}>
-          <RouterProvider router={router} />
+          <TestRouterProvider router={router} />
         </StateProvider>
       </ThemeProvider>,
     );

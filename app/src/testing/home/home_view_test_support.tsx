@@ -18,7 +18,6 @@ import { OverlayHost } from "@velorin/ui_components";
 import { UserRepository } from "@velorin/user_repository";
 import { WorkspaceRepository } from "@velorin/workspace_repository";
 import type { ReactElement } from "react";
-import { createMemoryRouter, RouterProvider } from "react-router";
 import { VirtuosoMockContext } from "react-virtuoso";
 import { AutomationCubit } from "../../automation/cubit/automation_cubit";
 import { AutomationState } from "../../automation/cubit/automation_state";
@@ -34,6 +33,7 @@ import { UserState } from "../../user/cubit/user_state";
 import { WorkspaceCubit } from "../../workspace/cubit/workspace_cubit";
 import { WorkspaceState } from "../../workspace/cubit/workspace_state";
 import { FakeChatCubit } from "../chat/fake_conversation_holders";
+import { createTestRouter, type TestRouter, TestRouterProvider } from "../router/test_router";
 import { FakeHomeRepository } from "./fake_home_repository";
 
 export const testWorkspaceId = "ws-1";
@@ -242,7 +242,7 @@ export function homeViewHarness({ closeWithReasonEnabled = false } = {}): HomeVi
   return { registry, home, chat, automation };
 }
 
-export type TestRouter = ReturnType<typeof createMemoryRouter>;
+export type { TestRouter };
 
 export interface RenderOptions {
   /** The viewport the virtualised lists believe they have; tall enough shows every row. */
@@ -256,7 +256,7 @@ export async function renderHomeView(
   ui: ReactElement,
   { viewportHeight = 2000, at = homePath }: RenderOptions = {},
 ): Promise<TestRouter> {
-  const router = createMemoryRouter(
+  const router = createTestRouter(
     [
       {
         path: "/workspace/:workspaceId/automation/:automationId",
@@ -272,7 +272,7 @@ export async function renderHomeView(
       <ThemeProvider theme={themeFor(false)}>
         <StateProvider registry={harness.registry}>
           <VirtuosoMockContext.Provider value={{ viewportHeight, itemHeight: 100 }}>
-            <RouterProvider router={router} />
+            <TestRouterProvider router={router} />
             <OverlayHost />
           </VirtuosoMockContext.Provider>
         </StateProvider>
