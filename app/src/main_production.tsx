@@ -20,6 +20,9 @@ import { initLocalization, loadAllLanguages, localization } from "./translations
 import { errorLogger } from "./utils/error_logger";
 import { setFlavorConfig } from "./utils/flavor_config";
 
+/** How long a signed-in start waits for idle time to make its date formats: the session's requests are under way. */
+const prepareFormatsWithinMs = 500;
+
 /** How long into a session the error service's SDK waits, unless an error comes first. */
 const errorReporterQuietMs = 10_000;
 
@@ -73,7 +76,7 @@ export function main(): Promise<void> {
       // The first date format costs the runtime its calendar data: it is made while the session opens, so
       // the first contact rows do not wait for it.
       whenSignedIn(repository.user)
-        .then(() => whenIdle())
+        .then(() => whenIdle(prepareFormatsWithinMs))
         .then(async () =>
           (await import("./utils/message_time")).prepareMessageTimeFormats(localization.resolvedLanguage),
         )

@@ -12,6 +12,7 @@ import {
   testWorkspaceId,
 } from "../../testing/home/home_view_test_support";
 import { prepareViewTests } from "../../testing/view_test_setup";
+import { localization } from "../../translations";
 import type { HomeStatus } from "../cubit/home_state";
 import { HomePage } from "./home_page";
 
@@ -76,6 +77,22 @@ describe("HomePage", () => {
     await showHome(1024, status);
     expect(screen.queryByTestId("home-skeleton") !== null).toBe(skeleton);
     expect(layout() !== null).toBe(!skeleton);
+  });
+
+  it("makes the rows' date formats while the skeleton waits, without waiting for idle time", async () => {
+    // A language no other test has drawn rows in, so none of its formats exists yet.
+    await act(() => localization.changeLanguage("pt"));
+    vi.stubGlobal("requestIdleCallback", () => 0);
+    const made = vi.spyOn(Intl, "DateTimeFormat");
+    try {
+      await showHome(1024, "loading");
+      await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+      expect(made.mock.calls.map(([locale]) => locale)).toEqual(["pt", "pt", "pt"]);
+    } finally {
+      made.mockRestore();
+      vi.unstubAllGlobals();
+      await act(() => localization.changeLanguage("en"));
+    }
   });
 
   it.each([

@@ -4,7 +4,6 @@ import { ResponsiveLayout } from "@velorin/ui_components";
 import { useEffect, useReducer, useRef } from "react";
 import { useOutlet } from "react-router";
 import { AutomationCubit } from "../../automation/cubit/automation_cubit";
-import { whenIdle } from "../../platform/deferred_error_reporting";
 import { loadChatPage } from "../../router/page_loaders";
 import { useLocalization } from "../../translations";
 import { prepareMessageTimeFormats } from "../../utils/message_time";
@@ -70,17 +69,15 @@ export function HomePage(_props: HomePageProps) {
   );
 }
 
-/** The rows' date formats are made while the skeleton waits for the list, not when the first rows are drawn. */
+/**
+ * The rows' date formats are made while the skeleton waits for the list, not when the first rows are drawn:
+ * in the task after the skeleton's, as the list's request is under way (a busy start has no idle time to wait for).
+ */
 function useFormatsPreparedWhile(waiting: boolean, locale: string | undefined): void {
   useEffect(() => {
     if (!waiting) return;
-    let cancelled = false;
-    void whenIdle().then(() => {
-      if (!cancelled) prepareMessageTimeFormats(locale);
-    });
-    return () => {
-      cancelled = true;
-    };
+    const timer = setTimeout(() => prepareMessageTimeFormats(locale), 0);
+    return () => clearTimeout(timer);
   }, [waiting, locale]);
 }
 
