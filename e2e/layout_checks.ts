@@ -21,13 +21,19 @@ function intersects(a: Box, b: Box): boolean {
  */
 export async function expectOnTop(target: Locator, what: string): Promise<void> {
   await expect(target, what).toBeVisible();
-  const hit = await target.evaluate((element) => {
-    const box = element.getBoundingClientRect();
-    const reached = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-    if (reached !== null && (reached === element || element.contains(reached))) return "itself";
-    return reached === null ? "nothing" : reached.outerHTML.slice(0, 160);
-  });
-  expect(hit, `${what} is on top`).toBe("itself");
+  // Asked again until it holds: a drawer or sheet may still be sliding in, its centre not yet on the screen.
+  await expect
+    .poll(
+      () =>
+        target.evaluate((element) => {
+          const box = element.getBoundingClientRect();
+          const reached = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+          if (reached !== null && (reached === element || element.contains(reached))) return "itself";
+          return reached === null ? "nothing" : reached.outerHTML.slice(0, 160);
+        }),
+      { message: `${what} is on top` },
+    )
+    .toBe("itself");
 }
 
 /** The dialog or bottom sheet shown last: its title and its first control are on top. */
