@@ -30,5 +30,6 @@ export function prefetchSessionPages(pathname: string): void {
   if (pages.length === 0) return;
   // A failed fetch is the router's (or the realtime layer's) to retry and report when it needs the code.
   for (const page of pages) pageCode[page]().catch(() => {});
-  import("../utils/ably/ably_sdk_client").catch(() => {});
+  // Through the realtime layer's own loader, fetched with it: the sign-in route carries none of its code.
+  import("../utils/ably/load_ably_sdk").then(({ loadAblySdk }) => loadAblySdk()).catch(() => {});
 }

@@ -10,7 +10,7 @@ import { HomeCubit } from "../home/cubit/home_cubit";
 import { UserCubit } from "../user/cubit/user_cubit";
 import { Ably } from "../utils/ably/ably";
 import { deferredRealtimeClientFactory } from "../utils/ably/deferred_realtime_client";
-import { loadOnce } from "../utils/load_once";
+import { loadAblySdk } from "../utils/ably/load_ably_sdk";
 import { PusherBeams } from "../utils/pusher_beams/pusher_beams";
 import { PusherBeamsMobile } from "../utils/pusher_beams/pusher_beams_mobile";
 import { createWebPushClient } from "../utils/pusher_beams/web_push_client";
@@ -20,7 +20,6 @@ import { SessionServices } from "./shell_registry";
 
 // The realtime SDK is not part of the session's screens: its fetch starts when they are provided, beside the
 // user's loading, and the first client waits for it.
-const loadAblySdk = loadOnce(async () => (await import("../utils/ably/ably_sdk_client")).ablySdkClientFactory);
 const ablySdkClientFactory = deferredRealtimeClientFactory(loadAblySdk);
 
 /**
