@@ -15,7 +15,7 @@ export default defineConfig({
         test: {
           name: "node",
           environment: "node",
-          include: ["packages/*/src/**/*.test.ts", "dev/*/src/**/*.test.ts", "app/src/**/*.test.ts"],
+          include: ["packages/*/src/**/*.test.ts", "dev/*/src/**/*.test.ts", "app/src/**/*.test.ts", "app/*.test.ts"],
         },
       },
       {

@@ -4,6 +4,7 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { build, defineConfig, loadEnv, type Plugin } from "vite";
 import { LOCAL_STACK_MODE } from "../scripts/local_stack.mjs";
+import { compileHints } from "./compile_hints_plugin.ts";
 import { emojiData } from "./emoji_data_plugin.ts";
 import packageJson from "./package.json" with { type: "json" };
 import { deploymentSettingProblems } from "./src/platform/env_config.ts";
@@ -59,10 +60,22 @@ function pushServiceWorker(): Plugin {
   };
 }
 
+/** The views and the pages a start can draw first: their code, with the entry's, is compiled as it streams in. */
+const startPages = new Set(
+  [
+    "app/run_app.tsx",
+    "sign_in/view/sign_in_page.tsx",
+    "reset_password/view/reset_password_page.tsx",
+    "router/session_route.tsx",
+    "router/route_pages.tsx",
+    "router/chat_page_route.tsx",
+  ].map((file) => join(appDir, "src", file)),
+);
+
 export default defineConfig(({ command, mode }) => {
   if (command === "build" && mode !== LOCAL_STACK_MODE) checkDeploymentSettings(mode);
   return {
-    plugins: [react(), emojiData(), pushServiceWorker()],
+    plugins: [react(), emojiData(), pushServiceWorker(), compileHints((moduleId) => startPages.has(moduleId))],
     define: {
       __APP_VERSION__: JSON.stringify(packageJson.version),
     },

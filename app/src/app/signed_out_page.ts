@@ -1,3 +1,5 @@
+import type { PageCode } from "../router/page_code";
+import { resetPasswordPageCode, signInPageCode } from "../router/page_loaders";
 import { resetPasswordPath, signInPath } from "../router/route_paths";
 
 export type SignedOutPage = "signIn" | "resetPassword";
@@ -13,9 +15,10 @@ export function signedOutPageFor(pathname: string, signedIn: boolean | undefined
   return signedIn === false ? "signIn" : undefined;
 }
 
-const pageCode: Readonly<Record<SignedOutPage, () => Promise<unknown>>> = {
-  signIn: () => import("../sign_in/view/sign_in_page"),
-  resetPassword: () => import("../reset_password/view/reset_password_page"),
+// The routes' own loaders: the first render finds the page in hand and draws it at once.
+const pageCode: Readonly<Record<SignedOutPage, PageCode>> = {
+  signIn: signInPageCode,
+  resetPassword: resetPasswordPageCode,
 };
 
 /**
@@ -25,5 +28,5 @@ const pageCode: Readonly<Record<SignedOutPage, () => Promise<unknown>>> = {
 export function prefetchSignedOutPage(pathname: string, signedIn: boolean | undefined): void {
   const page = signedOutPageFor(pathname, signedIn);
   // A failed fetch is the router's to retry and report when it needs the page.
-  if (page) pageCode[page]().catch(() => {});
+  if (page) pageCode[page].load().catch(() => {});
 }
