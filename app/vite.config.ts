@@ -60,10 +60,9 @@ function pushServiceWorker(): Plugin {
   };
 }
 
-/** The views and the pages a start can draw first: their code, with the entry's, is compiled as it streams in. */
+/** The pages a start can draw first: their code, with the entry's, is compiled as it streams in. */
 const startPages = new Set(
   [
-    "app/run_app.tsx",
     "sign_in/view/sign_in_page.tsx",
     "reset_password/view/reset_password_page.tsx",
     "router/session_route.tsx",
@@ -78,6 +77,9 @@ export default defineConfig(({ command, mode }) => {
     plugins: [react(), emojiData(), pushServiceWorker(), compileHints((moduleId) => startPages.has(moduleId))],
     define: {
       __APP_VERSION__: JSON.stringify(packageJson.version),
+      // The error reporter's debug logging and tracing, which the app never turns on, are left out.
+      __SENTRY_DEBUG__: "false",
+      __SENTRY_TRACING__: "false",
     },
     server: { host: "127.0.0.1" },
     preview: { host: "127.0.0.1" },

@@ -20,11 +20,12 @@ const artifacts = join(dirname(fileURLToPath(import.meta.url)), "artifacts");
 const sofia = "ct-showcase";
 const sofiaNewest = "Locker 12 at the Old Town pick-up point.";
 
-/** Opens Sofia's first picture in the viewer and waits until it shows. */
+/** Opens Sofia's first picture (harbour.png) in the viewer and waits until it shows. */
 async function openPicture(page: Page): Promise<void> {
   await openInbox(page);
   const list = await openConversation(page, sofia, sofiaNewest);
-  const picture = list.getByRole("button", { name: "open image" }).first();
+  // Picked by its file: which pictures the list has drawn depends on the day labels above them.
+  const picture = list.getByRole("button", { name: "open image" }).filter({ has: page.locator('img[src*="harbour"]') });
   await scrollUpUntilVisible(page, list, picture);
   // Loaded by the image element first: the download must still be able to read it.
   await expect(picture.locator("img")).toHaveJSProperty("complete", true);

@@ -4,33 +4,30 @@ import { AuthenticationRepository, FirebaseAuthPort } from "@velorin/authenticat
 import { setDebugLogSink } from "@velorin/debug_log";
 import { SharedPreference } from "@velorin/shared_preference";
 import { setHolderObserver } from "@velorin/state";
+import { onFirstInput } from "@velorin/ui_components";
 import { initializeApp } from "firebase/app";
+import { App } from "./app/app";
 import { AppBlocObserver } from "./app/app_bloc_observer";
 import { isAndroid, setPlatformSettings } from "./app/platform_settings";
 import { prefetchSessionPages } from "./app/session_pages";
 import { prefetchSignedOutPage } from "./app/signed_out_page";
 import { startUp } from "./app/start_up";
 import { whenSignedIn } from "./app/when_signed_in";
-import { initErrorReportingDeferred, whenQuiet } from "./platform/deferred_error_reporting";
+import { bootstrap } from "./bootstrap";
+import { initErrorReportingDeferred, whenIdle, whenQuiet } from "./platform/deferred_error_reporting";
 import { readBuildSettings } from "./platform/env_config";
-import { initLocalization } from "./translations";
+import { initLocalization, loadAllLanguages, localization } from "./translations";
 import { errorLogger } from "./utils/error_logger";
 import { setFlavorConfig } from "./utils/flavor_config";
-import { loadOnce } from "./utils/load_once";
+
+/** How long a signed-in start waits for idle time to make its date formats: the session's requests are under way. */
+const prepareFormatsWithinMs = 500;
 
 /** How long into a session the error service's SDK waits, unless an error comes first. */
 const errorReporterQuietMs = 10_000;
 
-/**
- * The views and their renderer, most of the first screen's code: fetched and evaluated while the sign-in is
- * restored from the browser's storage, instead of before that restore may start.
- */
-const loadAppRunner = loadOnce(() => import("./app/run_app"));
-
 /** The production entry: sets up every service in order, then hands the root view to the app runner. */
 export function main(): Promise<void> {
-  // A failed fetch is tried again, and reported, when the app runner is due.
-  loadAppRunner().catch(() => {});
   prefetchSignedOutPage(location.pathname, undefined);
   prefetchSessionPages(location.pathname);
   return startUp<AuthenticationRepository>({
@@ -70,7 +67,22 @@ export function main(): Promise<void> {
         async () => (await import("./platform/sentry_reporter")).initErrorReporting,
         whenSignedIn(repository.user).then(() => whenQuiet(errorReporterQuietMs)),
       ),
-    runApp: async (repository) => (await loadAppRunner()).runApp(repository),
+    runApp: (repository) => {
+      // The other languages' tables come with the session's first tap or key press, ahead of any switch.
+      whenSignedIn(repository.user)
+        .then(() => new Promise<void>((resolve) => onFirstInput(resolve)))
+        .then(() => loadAllLanguages())
+        .catch((error: unknown) => errorLogger(error));
+      // The first date format costs the runtime its calendar data: it is made while the session opens, so
+      // the first contact rows do not wait for it.
+      whenSignedIn(repository.user)
+        .then(() => whenIdle(prepareFormatsWithinMs))
+        .then(async () =>
+          (await import("./utils/message_time")).prepareMessageTimeFormats(localization.resolvedLanguage),
+        )
+        .catch((error: unknown) => errorLogger(error));
+      return bootstrap(async () => <App authenticationRepository={repository} />);
+    },
   });
 }
 

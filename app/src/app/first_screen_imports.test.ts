@@ -65,18 +65,8 @@ function reachable(entries: readonly string[]): { files: Set<string>; packages: 
 }
 
 describe("what /signIn fetches before it is drawn", () => {
-  const { files, packages, modules } = reachable([
-    "main_production.tsx",
-    "app/run_app.tsx",
-    "sign_in/view/sign_in_page.tsx",
-  ]);
+  const { files, packages, modules } = reachable(["main_production.tsx", "sign_in/view/sign_in_page.tsx"]);
   const relative = [...files].map((file) => file.slice(appSource.length + 1));
-
-  // The sign-in is restored from the browser's storage while the views' code is still arriving.
-  it("leaves the renderer and the component kit out of the entry itself", () => {
-    const entry = reachable(["main_production.tsx"]);
-    expect([...entry.packages].filter((name) => /^(react-dom|react-router|@mui\/|@emotion\/)/.test(name))).toEqual([]);
-  });
 
   it("walks the entry as far as the app shell and the sign-in form", () => {
     expect(relative).toEqual(expect.arrayContaining(["app/app.tsx", "router/app_routes.tsx"]));

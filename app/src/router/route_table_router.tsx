@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from "react";
 import { unstable_HistoryRouter as HistoryRouter, type RouteObject, useRoutes } from "react-router";
 import { BackRefusalContext } from "./back_refusal_context";
-import { pagesReady } from "./page_readiness";
+import { pagesReady } from "./page_loaders";
 import { readyHistory } from "./ready_history";
 import type { RefusableHistory } from "./refusable_history";
 import { RouteFallback } from "./route_fallback";

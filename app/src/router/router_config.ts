@@ -1,6 +1,6 @@
 import { UNSAFE_createBrowserHistory as createBrowserHistory, type RouteObject } from "react-router";
 import { appRoutes } from "./app_routes";
-import { pagesReady } from "./page_readiness";
+import { pagesReady } from "./page_loaders";
 import { type RefusableHistory, refusableHistory } from "./refusable_history";
 import type { GuardSource } from "./route_guard";
 import { guardedLocation } from "./route_guards";

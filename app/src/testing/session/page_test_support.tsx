@@ -3,7 +3,7 @@ import { act, render } from "@testing-library/react";
 import { type HolderRegistry, StateProvider } from "@velorin/state";
 import { OverlayHost } from "@velorin/ui_components";
 import { Outlet, type RouteObject, useLocation } from "react-router";
-import { preloadPages } from "../../router/page_readiness";
+import { preloadPages } from "../../router/page_loaders";
 import { themeFor } from "../../theme/app_theme";
 import { createTestRouter, type TestRouter, TestRouterProvider } from "../router/test_router";
 

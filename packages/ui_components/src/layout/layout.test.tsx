@@ -64,10 +64,10 @@ describe("ResponsiveLayout", () => {
       unobserve() {}
     }
     vi.stubGlobal("ResizeObserver", FakeResizeObserver);
-    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockReturnValue(new DOMRect(0, 0, 500, 300));
+    // Measuring while mounting would force a layout of the whole new page inside the commit.
+    const measured = vi.spyOn(HTMLElement.prototype, "getBoundingClientRect");
     setWindowWidth(1400);
     render(layout);
-    expect(document.body.textContent).toBe("small");
     const resize = (width: number) => {
       for (const { callback, target } of observers) {
         if (!target) continue;
@@ -75,6 +75,10 @@ describe("ResponsiveLayout", () => {
         callback([entry], {} as ResizeObserver);
       }
     };
+    // The observer's first report, given after the frame's layout.
+    resize(500);
+    expect(document.body.textContent).toBe("small");
+    expect(measured).not.toHaveBeenCalled();
     act(() => resize(1300));
     expect(document.body.textContent).toBe("large");
     act(() => resize(601));
