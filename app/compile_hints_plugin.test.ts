@@ -20,13 +20,17 @@ function bundle(): HintedBundle {
 }
 
 describe("compile hints", () => {
-  it("pick the entry and the start pages with what they import, not the chunks of later use", () => {
-    expect(firstScreenChunks(bundle(), (id) => id === "/src/sign_in.tsx")).toEqual([
-      "index.js",
-      "kit.js",
-      "sign_in.js",
-      "vendor.js",
-    ]);
+  it.each([
+    ["the sign-in page", ["/src/sign_in.tsx"], ["index.js", "kit.js", "sign_in.js", "vendor.js"], []],
+    ["no start page", [], ["index.js", "vendor.js"], []],
+    [
+      "a page that is no chunk",
+      ["/src/sign_in.tsx", "/src/moved.tsx"],
+      ["index.js", "kit.js", "sign_in.js", "vendor.js"],
+      ["/src/moved.tsx"],
+    ],
+  ])("pick the entry and %s with what they import, not the chunks of later use", (_case, pages, files, missing) => {
+    expect(firstScreenChunks(bundle(), new Set(pages))).toEqual({ files, missing });
   });
 
   it("open the picked chunks with the hint once, and shift their source maps by that line", () => {

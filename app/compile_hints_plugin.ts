@@ -22,24 +22,31 @@ export interface HintedAsset {
 export type HintedBundle = Record<string, HintedChunk | HintedAsset>;
 
 /**
- * The chunks the first screens run: the entry's and those whose module `isStartPage` names, each with every
- * chunk it imports statically. Chunks fetched on later use keep V8's lazy compiling.
+ * The chunks the first screens run: the entry's and those of the modules in `startPages`, each with every
+ * chunk it imports statically; `missing` names the start pages that are no chunk's own module. Chunks
+ * fetched on later use keep V8's lazy compiling.
  */
-export function firstScreenChunks(bundle: HintedBundle, isStartPage: (moduleId: string) => boolean): string[] {
+export function firstScreenChunks(
+  bundle: HintedBundle,
+  startPages: ReadonlySet<string>,
+): { files: string[]; missing: string[] } {
   const found = new Set<string>();
-  const pending = Object.entries(bundle)
-    .filter(([, output]) => {
-      if (output.type !== "chunk") return false;
-      return output.isEntry || (output.facadeModuleId !== null && isStartPage(output.facadeModuleId));
-    })
-    .map(([fileName]) => fileName);
+  const facades = new Set<string>();
+  const pending: string[] = [];
+  for (const [fileName, output] of Object.entries(bundle)) {
+    if (output.type !== "chunk") continue;
+    if (output.facadeModuleId !== null && startPages.has(output.facadeModuleId)) facades.add(output.facadeModuleId);
+    if (output.isEntry || (output.facadeModuleId !== null && startPages.has(output.facadeModuleId))) {
+      pending.push(fileName);
+    }
+  }
   for (let fileName = pending.pop(); fileName !== undefined; fileName = pending.pop()) {
     const output = bundle[fileName];
     if (found.has(fileName) || output?.type !== "chunk") continue;
     found.add(fileName);
     pending.push(...output.imports);
   }
-  return [...found].sort();
+  return { files: [...found].sort(), missing: [...startPages].filter((id) => !facades.has(id)) };
 }
 
 /** Opens each of `fileNames` with the compile hint; its source map gains one empty line to match. */
@@ -61,14 +68,17 @@ export function addCompileHints(bundle: HintedBundle, fileNames: readonly string
  * Marks the first screens' chunks for eager compiling. It runs after the build has written its preload
  * helper at the top of each chunk, since V8 reads the hint only as a script's first line.
  */
-export function compileHints(isStartPage: (moduleId: string) => boolean): Plugin {
+export function compileHints(startPages: ReadonlySet<string>): Plugin {
   return {
     name: "velorin-compile-hints",
     apply: "build",
     generateBundle: {
       order: "post",
       handler(_options, bundle) {
-        addCompileHints(bundle, firstScreenChunks(bundle, isStartPage));
+        const { files, missing } = firstScreenChunks(bundle, startPages);
+        // A moved or merged page would otherwise lose its hint without a word.
+        if (missing.length > 0) this.error(`compile hints: no chunk of its own for ${missing.join(", ")}`);
+        addCompileHints(bundle, files);
       },
     },
   };

@@ -74,7 +74,7 @@ const startPages = new Set(
 export default defineConfig(({ command, mode }) => {
   if (command === "build" && mode !== LOCAL_STACK_MODE) checkDeploymentSettings(mode);
   return {
-    plugins: [react(), emojiData(), pushServiceWorker(), compileHints((moduleId) => startPages.has(moduleId))],
+    plugins: [react(), emojiData(), pushServiceWorker(), compileHints(startPages)],
     define: {
       __APP_VERSION__: JSON.stringify(packageJson.version),
       // The error reporter's debug logging and tracing, which the app never turns on, are left out.
