@@ -275,14 +275,19 @@ function watchFirstScreen() {
   new MutationObserver(check).observe(document, { subtree: true, childList: true });
 }
 
-/** Waits until `name` of the first-screen marks is set; answers the marks. */
+/**
+ * Waits until `name` of the first-screen marks is set; answers the marks. The first contentful paint is reported
+ * a frame or so after it happens, which is after the mark when the first paint is the mark's own screen.
+ */
 function firstScreenMark(name) {
+  const paint = () => performance.getEntriesByName("first-contentful-paint")[0];
   return new Promise((resolve) => {
+    let paintDeadline;
     const step = () => {
-      if (window.__firstScreen?.[name] !== undefined) {
-        const paint = performance.getEntriesByName("first-contentful-paint")[0];
-        resolve({ ...window.__firstScreen, fcp: paint ? paint.startTime : undefined });
-      } else setTimeout(step, 20);
+      if (window.__firstScreen?.[name] === undefined) return setTimeout(step, 20);
+      paintDeadline ??= performance.now() + 1_000;
+      if (paint() === undefined && performance.now() < paintDeadline) return setTimeout(step, 20);
+      resolve({ ...window.__firstScreen, fcp: paint()?.startTime });
     };
     step();
   });
