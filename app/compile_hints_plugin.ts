@@ -35,10 +35,10 @@ export function firstScreenChunks(
   const pending: string[] = [];
   for (const [fileName, output] of Object.entries(bundle)) {
     if (output.type !== "chunk") continue;
-    if (output.facadeModuleId !== null && startPages.has(output.facadeModuleId)) facades.add(output.facadeModuleId);
-    if (output.isEntry || (output.facadeModuleId !== null && startPages.has(output.facadeModuleId))) {
-      pending.push(fileName);
-    }
+    const facade = output.facadeModuleId;
+    const startPage = facade !== null && startPages.has(facade);
+    if (startPage) facades.add(facade);
+    if (output.isEntry || startPage) pending.push(fileName);
   }
   for (let fileName = pending.pop(); fileName !== undefined; fileName = pending.pop()) {
     const output = bundle[fileName];
