@@ -244,8 +244,9 @@ function sampleResult() {
 }
 
 /**
- * Before any page script: notes when the sign-in form's email field and the first contact row are first in
- * the page, and when the frame after each was drawn (times from the navigation's start).
+ * Before any page script: notes when the sign-in form's email field, the inbox's shell (its skeleton's app bar)
+ * and the first contact row are first in the page, and when the frame after each was drawn (times from the
+ * navigation's start).
  */
 function watchFirstScreen() {
   const marks = {};
@@ -266,6 +267,10 @@ function watchFirstScreen() {
         marks.emailField = performance.now();
         afterFrame("readyToType");
       }
+    }
+    if (marks.shell === undefined && document.querySelector('[data-skeleton="LoadingAppBar"]')) {
+      marks.shell = performance.now();
+      afterFrame("shellPainted");
     }
     if (marks.firstRow === undefined && document.querySelector("[data-contact-id]")) {
       marks.firstRow = performance.now();
@@ -724,6 +729,11 @@ async function main(cleanups) {
     `    signed-in reload to the first contact rows drawn: median ${ms(median(firstRows))} (${spread(firstRows)}; ` +
       `first contentful paint ${spread(reloadRuns.map((run) => run.fcp ?? Number.NaN))}); budget ` +
       `${FIRST_ROWS_BUDGET_MS} ms: ${verdict(Math.max(...firstRows) <= FIRST_ROWS_BUDGET_MS)}`,
+  );
+  const shells = reloadRuns.map((run) => run.shellPainted).filter((time) => time !== undefined);
+  console.log(
+    `      the app shell (skeleton) painted before the rows in ${shells.length} of ${reloadRuns.length} runs` +
+      (shells.length > 0 ? `: median ${ms(median(shells))} (${spread(shells)})` : ""),
   );
   console.log(
     `  contacts held after paging: ${contactsHeld ?? "none"} of ${CONTACT_COUNT} seeded; view "All" counts ` +

@@ -1,40 +1,30 @@
-import Box from "@mui/material/Box";
 import { mainAppBarHeight } from "./main_app_bar";
-import { bottomSeparator } from "./separators";
 import { Sheen, SkeletonBar, SkeletonCircle } from "./sheen";
-
-function Gap12() {
-  return <Box sx={{ width: "12px", flexShrink: 0 }} />;
-}
+import { useSkeletonClasses } from "./skeleton_styles";
 
 /** Stands in for `MainAppBar`: a title and the theme and avatar buttons. */
 export function LoadingAppBar() {
+  const classes = useSkeletonClasses();
+  const gap12 = <div className={classes.gap12} />;
   return (
-    <Box
+    <div
       data-skeleton="LoadingAppBar"
-      sx={{
-        height: `${mainAppBarHeight}px`,
-        boxSizing: "border-box",
-        flexShrink: 0,
-        display: "flex",
-        alignItems: "center",
-        bgcolor: "colorScheme.surface",
-        ...bottomSeparator,
-      }}
+      className={`${classes.appBar} ${classes.bottomSeparator}`}
+      style={{ height: mainAppBarHeight }}
     >
-      <Box sx={{ flex: 1, minWidth: 0, pl: "16px" }}>
+      <div className={classes.appBarTitle}>
         <Sheen>
           <SkeletonBar width={64} height={16} />
         </Sheen>
-      </Box>
+      </div>
       <Sheen>
         <SkeletonCircle size={32} />
       </Sheen>
-      <Gap12 />
+      {gap12}
       <Sheen>
         <SkeletonCircle size={32} />
       </Sheen>
-      <Gap12 />
-    </Box>
+      {gap12}
+    </div>
   );
 }

@@ -1,5 +1,5 @@
-import Box from "@mui/material/Box";
 import { Sheen, SkeletonBlock } from "./sheen";
+import { useSkeletonClasses } from "./skeleton_styles";
 
 export const loadingMessageBlockCount = 12;
 
@@ -11,28 +11,20 @@ export function messageBlockSide(index: number): "left" | "right" {
 const blocks = Array.from({ length: loadingMessageBlockCount }, (_, index) => index);
 
 function MessageBlocks({ name }: { name: string }) {
+  const classes = useSkeletonClasses();
   return (
-    <Box
-      data-skeleton={name}
-      sx={{ flex: 1, minHeight: 0, height: "100%", display: "flex", flexDirection: "column", overflow: "hidden" }}
-    >
-      {blocks.map((index) => (
-        <Box
-          key={index}
-          data-side={messageBlockSide(index)}
-          sx={{
-            display: "flex",
-            flexShrink: 0,
-            justifyContent: messageBlockSide(index) === "right" ? "flex-end" : "flex-start",
-          }}
-        >
-          {/* Padding, not margin: the 16 around each block must not collapse between neighbours. */}
-          <Box sx={{ p: "16px" }}>
-            <SkeletonBlock width={240} height={120} />
-          </Box>
-        </Box>
-      ))}
-    </Box>
+    <div data-skeleton={name} className={classes.messageList}>
+      {blocks.map((index) => {
+        const side = messageBlockSide(index);
+        return (
+          <div key={index} data-side={side} className={side === "right" ? classes.rightMessage : classes.leftMessage}>
+            <div className={classes.messagePad}>
+              <SkeletonBlock width={240} height={120} />
+            </div>
+          </div>
+        );
+      })}
+    </div>
   );
 }
 

@@ -1,36 +1,33 @@
-import Box from "@mui/material/Box";
 import { CalculatedSizedBox } from "@velorin/ui_components";
-import { bottomSeparator } from "./separators";
 import { Sheen, SkeletonBar, SkeletonCircle } from "./sheen";
+import { useSkeletonClasses } from "./skeleton_styles";
 
 export const loadingContactRowCount = 7;
 
-function InsetBar() {
-  return (
-    <Box sx={{ pl: "76px", pr: "16px" }}>
-      <SkeletonBar width={128} height={16} />
-    </Box>
-  );
-}
-
 function LoadingContactRow() {
+  const classes = useSkeletonClasses();
+  const insetBar = (
+    <div className={classes.insetBar}>
+      <SkeletonBar width={128} height={16} />
+    </div>
+  );
   return (
-    <Box data-skeleton-row="contact" sx={{ flexShrink: 0, ...bottomSeparator }}>
+    <div data-skeleton-row="contact" className={`${classes.noShrink} ${classes.bottomSeparator}`}>
       <CalculatedSizedBox multiplier={3} />
-      <Box sx={{ display: "flex", alignItems: "center", gap: "16px", px: "16px" }}>
+      <div className={classes.contactMain}>
         <SkeletonCircle size={48} />
-        <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
+        <div className={classes.contactLines}>
           <SkeletonBar height={16} />
           <CalculatedSizedBox multiplier={4} />
           <SkeletonBar height={16} />
-        </Box>
-      </Box>
+        </div>
+      </div>
       <CalculatedSizedBox multiplier={4} />
-      <InsetBar />
+      {insetBar}
       <CalculatedSizedBox multiplier={4} />
-      <InsetBar />
+      {insetBar}
       <CalculatedSizedBox multiplier={4} />
-    </Box>
+    </div>
   );
 }
 
@@ -39,15 +36,12 @@ const rows = Array.from({ length: loadingContactRowCount }, (_, index) => index)
 /** Stands in for the contact rows; rows beyond the height are cut off, never scrolled to. */
 export function LoadingContactsList() {
   return (
-    <Box
-      data-skeleton="LoadingContactsList"
-      sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", overflow: "hidden" }}
-    >
+    <div data-skeleton="LoadingContactsList" className={useSkeletonClasses().contactsList}>
       <Sheen>
         {rows.map((row) => (
           <LoadingContactRow key={row} />
         ))}
       </Sheen>
-    </Box>
+    </div>
   );
 }

@@ -1,7 +1,6 @@
-import Box from "@mui/material/Box";
-import { bottomSeparator, topSeparator } from "./separators";
 import { Sheen, SkeletonBar, SkeletonCircle } from "./sheen";
 import { CompactSkeletonRow } from "./skeleton_rows";
+import { useSkeletonClasses } from "./skeleton_styles";
 
 const rowsPerBlock = [0, 1, 2, 3, 4];
 
@@ -13,23 +12,11 @@ function ViewRow() {
 
 /** Stands in for the views drawer: the workspace and automation header, then two blocks of five rows. */
 export function LoadingDrawerSection() {
+  const classes = useSkeletonClasses();
   return (
-    <Box
-      data-skeleton="LoadingDrawerSection"
-      sx={{ height: "100%", display: "flex", flexDirection: "column", overflow: "hidden" }}
-    >
+    <div data-skeleton="LoadingDrawerSection" className={classes.panel}>
       <Sheen>
-        <Box
-          data-skeleton-part="header"
-          sx={{
-            height: "112px",
-            boxSizing: "border-box",
-            flexShrink: 0,
-            display: "flex",
-            flexDirection: "column",
-            ...bottomSeparator,
-          }}
-        >
+        <div data-skeleton-part="header" className={`${classes.drawerHeader} ${classes.bottomSeparator}`}>
           <CompactSkeletonRow
             height={56}
             separated
@@ -41,15 +28,15 @@ export function LoadingDrawerSection() {
             leading={<SkeletonCircle size={24} />}
             trailing={<SkeletonCircle size={24} />}
           />
-        </Box>
+        </div>
         {rowsPerBlock.map((row) => (
           <ViewRow key={`view-${row}`} />
         ))}
-        <Box sx={{ ...topSeparator, flexShrink: 0 }} />
+        <div className={`${classes.topSeparator} ${classes.noShrink}`} />
         {rowsPerBlock.map((row) => (
           <ViewRow key={`member-${row}`} />
         ))}
       </Sheen>
-    </Box>
+    </div>
   );
 }

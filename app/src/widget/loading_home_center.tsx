@@ -1,16 +1,13 @@
-import Box from "@mui/material/Box";
 import { Sheen, SkeletonBar } from "./sheen";
+import { useSkeletonClasses } from "./skeleton_styles";
 
 /** Stands in for the centred "select a chat" text of the inbox layouts. */
 export function LoadingHomeCenter() {
   return (
-    <Box
-      data-skeleton="LoadingHomeCenter"
-      sx={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}
-    >
+    <div data-skeleton="LoadingHomeCenter" className={useSkeletonClasses().centre}>
       <Sheen>
         <SkeletonBar width={256} height={16} />
       </Sheen>
-    </Box>
+    </div>
   );
 }

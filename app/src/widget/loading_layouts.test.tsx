@@ -1,4 +1,5 @@
 import { act, cleanup } from "@testing-library/react";
+import type { ReactElement } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import {
   createWidgetHolders,
@@ -9,6 +10,7 @@ import {
 } from "../testing/widget/widget_test_support";
 import { ChatPageLoadingLayout } from "./chat_page_loading_layout";
 import { HomePageLoadingLayout } from "./home_page_loading_layout";
+import { sheenPeriodMs } from "./sheen";
 
 let holders: WidgetHolders;
 
@@ -80,5 +82,47 @@ describe("ChatPageLoadingLayout", () => {
       holders.chat.toggleShowProfile(true);
     });
     expect(columns()).toEqual(["drawer:256px", "contacts:372px", "chat", "profile:372px"]);
+  });
+});
+
+function emotionRuleCount(): number {
+  const sheets = [...document.querySelectorAll<HTMLStyleElement>("style[data-emotion]")];
+  return sheets.reduce((count, style) => count + (style.sheet?.cssRules.length ?? 0), 0);
+}
+
+function hasSize(shape: HTMLElement): boolean {
+  const { width, height } = getComputedStyle(shape);
+  return /^\d+px$/.test(height) && (width === "100%" || /^\d+px$/.test(width));
+}
+
+describe.each<[string, () => ReactElement]>([
+  ["the inbox page", () => <HomePageLoadingLayout />],
+  ["the conversation page", () => <ChatPageLoadingLayout />],
+])("the skeleton of %s", (_page, page) => {
+  beforeEach(() => {
+    setWindowWidth(1281);
+    holders.chat.toggleShowProfile(true);
+  });
+
+  it("inserts no emotion styles and styles none of its elements with emotion, its shapes still sized", () => {
+    const rulesBefore = emotionRuleCount();
+    renderWithHolders(holders, page());
+    const shapes = [...document.querySelectorAll<HTMLElement>("[data-shape]")];
+    expect(shapes.length).toBeGreaterThan(50);
+    expect(shapes.filter((shape) => !hasSize(shape))).toEqual([]);
+    expect(emotionRuleCount()).toBe(rulesBefore);
+    // Emotion's cache would hide a second page's styles from the count; its class names do not.
+    expect(document.querySelectorAll("[aria-busy][class*='css-'], [aria-busy] [class*='css-']")).toHaveLength(0);
+  });
+
+  it("sweeps its sheens with the stylesheet's keyframes", () => {
+    renderWithHolders(holders, page());
+    const sweeps = [...document.querySelectorAll<HTMLElement>("[data-sheen-sweep]")];
+    const animations = new Set(sweeps.map((sweep) => getComputedStyle(sweep).animation));
+    const keyframes = [...document.querySelectorAll<HTMLStyleElement>("style[data-stylesheet=skeleton]")]
+      .flatMap((style) => [...(style.sheet?.cssRules ?? [])])
+      .filter((rule) => rule.cssText.startsWith("@keyframes skeleton-sweep"));
+    expect([...animations]).toEqual([`skeleton-sweep ${sheenPeriodMs}ms linear infinite`]);
+    expect(keyframes[0]?.cssText).toMatch(/translateX\(-66\.6667%\).*translateX\(0\)/);
   });
 });

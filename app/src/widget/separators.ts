@@ -1,8 +1,11 @@
-// One-line borders in the scheme's outlineVariant colour, as `sx` fragments for the skeletons.
+import type { StyleRule } from "@velorin/ui_components";
 
-const line = "1px solid";
-const color = "colorScheme.outlineVariant";
-
-export const bottomSeparator = { borderBottom: line, borderColor: color } as const;
-export const topSeparator = { borderTop: line, borderColor: color } as const;
-export const rightSeparator = { borderRight: line, borderColor: color } as const;
+/** One-line borders in the scheme's outlineVariant colour, as classes of the skeletons' stylesheet. */
+export function separatorRules(outlineVariant: string) {
+  const line = `1px solid ${outlineVariant}`;
+  return {
+    bottomSeparator: { borderBottom: line },
+    topSeparator: { borderTop: line },
+    rightSeparator: { borderRight: line },
+  } satisfies Record<string, StyleRule>;
+}

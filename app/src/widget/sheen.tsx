@@ -1,26 +1,14 @@
-import Box from "@mui/material/Box";
-import { alpha, keyframes, useTheme } from "@mui/material/styles";
 import { createContext, type ReactNode, useContext } from "react";
+import { useSkeletonClasses } from "./skeleton_styles";
+
+export { shapeRadius, sheenPeriodMs } from "./skeleton_styles";
 
 // Skeleton shapes paint themselves with the sheen of the nearest `Sheen` above them, or with the scheme's
 // surface colour where there is none.
 
-interface SheenColors {
-  readonly base: string;
-  readonly highlight: string;
-}
+type SheenTone = "normal" | "light";
 
-const SheenContext = createContext<SheenColors | null>(null);
-
-export const sheenPeriodMs = 1500;
-
-// The sweep is a gradient three times the shape's width, slid from its last third to its first, which carries
-// the highlight across the shape from left to right. It moves by transform, so the compositor runs it and the
-// page's own thread, busy opening the session, draws nothing for it.
-const sweep = keyframes`
-  from { transform: translateX(-66.6667%); }
-  to { transform: translateX(0); }
-`;
+const SheenContext = createContext<SheenTone | null>(null);
 
 export interface SheenProps {
   /** The lighter sheen of the history-loading message list. */
@@ -30,43 +18,36 @@ export interface SheenProps {
 
 /** An endless left-to-right sheen over the skeleton shapes inside it. */
 export function Sheen({ light = false, children }: SheenProps) {
-  const surfaceVariant = useTheme().palette.colorScheme.surfaceVariant;
-  const colors: SheenColors = light
-    ? { base: alpha(surfaceVariant, 0.8), highlight: alpha(surfaceVariant, 0.2) }
-    : { base: surfaceVariant, highlight: alpha(surfaceVariant, 0.8) };
+  const tone: SheenTone = light ? "light" : "normal";
   return (
-    <SheenContext.Provider value={colors}>
-      <Box data-sheen={light ? "light" : "normal"} sx={{ display: "contents" }}>
+    <SheenContext.Provider value={tone}>
+      <div data-sheen={tone} className={useSkeletonClasses().sheen}>
         {children}
-      </Box>
+      </div>
     </SheenContext.Provider>
   );
 }
 
-/** A skeleton shape: the sheen of the nearest `Sheen` above it sweeps inside it, else the surface fills it. */
-function Shape({ kind, sx }: { kind: "bar" | "circle" | "block"; sx: Readonly<Record<string, string | number>> }) {
-  const sheen = useContext(SheenContext);
-  if (!sheen) return <Box data-shape={kind} sx={{ ...sx, bgcolor: "colorScheme.surface" }} />;
-  const { base, highlight } = sheen;
-  return (
-    <Box data-shape={kind} sx={{ ...sx, position: "relative", overflow: "hidden", isolation: "isolate" }}>
-      <Box
-        data-sheen-sweep=""
-        sx={{
-          position: "absolute",
-          top: 0,
-          bottom: 0,
-          left: 0,
-          width: "300%",
-          backgroundImage: `linear-gradient(90deg, ${base} 0%, ${base} 35%, ${highlight} 50%, ${base} 65%, ${base} 100%)`,
-          animation: `${sweep} ${sheenPeriodMs}ms linear infinite`,
-        }}
-      />
-    </Box>
-  );
+interface ShapeProps {
+  kind: "bar" | "circle" | "block";
+  shape: "fluidBar" | "fixedBar" | "circle" | "block";
+  width?: number;
+  height: number;
 }
 
-export const shapeRadius = 8;
+/** A skeleton shape: the sheen of the nearest `Sheen` above it sweeps inside it, else the surface fills it. */
+function Shape({ kind, shape, width, height }: ShapeProps) {
+  const tone = useContext(SheenContext);
+  const classes = useSkeletonClasses();
+  const size = { width, height };
+  if (!tone) return <div data-shape={kind} className={`${classes[shape]} ${classes.filled}`} style={size} />;
+  const sweep = tone === "light" ? classes.lightSweep : classes.normalSweep;
+  return (
+    <div data-shape={kind} className={`${classes[shape]} ${classes.sheened}`} style={size}>
+      <div data-sheen-sweep="" className={`${classes.sweep} ${sweep}`} />
+    </div>
+  );
+}
 
 export interface SkeletonBarProps {
   /** None takes the width available. */
@@ -76,31 +57,15 @@ export interface SkeletonBarProps {
 
 /** A bar with rounded corners standing in for a line of text. */
 export function SkeletonBar({ width, height }: SkeletonBarProps) {
-  return (
-    <Shape
-      kind="bar"
-      sx={{
-        width: width === undefined ? "100%" : `${width}px`,
-        minWidth: 0,
-        height: `${height}px`,
-        flexShrink: width === undefined ? 1 : 0,
-        borderRadius: `${shapeRadius}px`,
-      }}
-    />
-  );
+  return <Shape kind="bar" shape={width === undefined ? "fluidBar" : "fixedBar"} width={width} height={height} />;
 }
 
 /** A circle standing in for an avatar or an icon. */
 export function SkeletonCircle({ size }: { size: number }) {
-  return <Shape kind="circle" sx={{ width: `${size}px`, height: `${size}px`, flexShrink: 0, borderRadius: "50%" }} />;
+  return <Shape kind="circle" shape="circle" width={size} height={size} />;
 }
 
 /** A block with rounded corners standing in for a message bubble. */
 export function SkeletonBlock({ width, height }: { width: number; height: number }) {
-  return (
-    <Shape
-      kind="block"
-      sx={{ width: `${width}px`, height: `${height}px`, flexShrink: 0, borderRadius: `${shapeRadius}px` }}
-    />
-  );
+  return <Shape kind="block" shape="block" width={width} height={height} />;
 }

@@ -1,4 +1,3 @@
-import Box from "@mui/material/Box";
 import type { ReactNode } from "react";
 import { LoadingAppBar } from "./loading_app_bar";
 import { LoadingChatSection } from "./loading_chat_section";
@@ -6,13 +5,8 @@ import { LoadingContactSection } from "./loading_contact_section";
 import { LoadingDrawerSection } from "./loading_drawer_section";
 import { LoadingHomeCenter } from "./loading_home_center";
 import { LoadingProfileSection } from "./loading_profile_section";
-import { rightSeparator } from "./separators";
-import {
-  drawerColumnWidth,
-  type SkeletonColumn,
-  type SkeletonPagePlan,
-  type SkeletonSection,
-} from "./skeleton_columns";
+import type { SkeletonColumn, SkeletonPagePlan, SkeletonSection } from "./skeleton_columns";
+import { useSkeletonClasses } from "./skeleton_styles";
 
 const sections: Record<SkeletonSection, () => ReactNode> = {
   contacts: () => <LoadingContactSection />,
@@ -22,55 +16,39 @@ const sections: Record<SkeletonSection, () => ReactNode> = {
 };
 
 function Column({ column }: { column: SkeletonColumn }) {
+  const classes = useSkeletonClasses();
   const { width } = column;
+  const sizing = width === "rest" ? classes.restColumn : classes.noShrink;
+  const line = column.rightSeparator ? ` ${classes.rightSeparator}` : "";
   return (
-    <Box
+    <div
       data-skeleton-column={column.section}
-      sx={{
-        height: "100%",
-        boxSizing: "border-box",
-        minWidth: 0,
-        ...(width === "rest" ? { flex: 1 } : { width: `${width}px`, flexShrink: 0 }),
-        ...(column.rightSeparator ? rightSeparator : {}),
-      }}
+      className={`${classes.column} ${sizing}${line}`}
+      style={width === "rest" ? undefined : { width }}
     >
       {sections[column.section]()}
-    </Box>
+    </div>
   );
 }
 
 /** Draws a page skeleton from its plan, filling the screen's height. */
 export function SkeletonPage({ plan }: { plan: SkeletonPagePlan }) {
-  const page = (
-    <Box sx={{ flex: 1, minWidth: 0, height: "100%", display: "flex", flexDirection: "column", overflow: "hidden" }}>
-      {plan.appBar ? <LoadingAppBar /> : null}
-      <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "row" }}>
-        {plan.columns.map((column) => (
-          <Column key={column.section} column={column} />
-        ))}
-      </Box>
-    </Box>
-  );
+  const classes = useSkeletonClasses();
   return (
-    <Box
-      aria-busy
-      sx={{ height: "100vh", width: "100%", display: "flex", bgcolor: "colorScheme.surface", overflow: "hidden" }}
-    >
+    <div aria-busy className={classes.screen}>
       {plan.drawer ? (
-        <Box
-          data-skeleton-column="drawer"
-          sx={{
-            width: `${drawerColumnWidth}px`,
-            flexShrink: 0,
-            height: "100%",
-            boxSizing: "border-box",
-            ...rightSeparator,
-          }}
-        >
+        <div data-skeleton-column="drawer" className={`${classes.drawerColumn} ${classes.rightSeparator}`}>
           <LoadingDrawerSection />
-        </Box>
+        </div>
       ) : null}
-      {page}
-    </Box>
+      <div className={classes.page}>
+        {plan.appBar ? <LoadingAppBar /> : null}
+        <div className={classes.columns}>
+          {plan.columns.map((column) => (
+            <Column key={column.section} column={column} />
+          ))}
+        </div>
+      </div>
+    </div>
   );
 }

@@ -1,24 +1,15 @@
-import Box from "@mui/material/Box";
 import type { ReactNode } from "react";
-import { bottomSeparator, topSeparator } from "./separators";
 import { SkeletonBar } from "./sheen";
+import { useSkeletonClasses } from "./skeleton_styles";
 
 /** A header or footer strip of the given height holding one centred full-width bar, 16 in from both sides. */
 export function SkeletonStrip({ height, separator }: { height: number; separator: "top" | "bottom" }) {
+  const classes = useSkeletonClasses();
+  const line = separator === "top" ? classes.topSeparator : classes.bottomSeparator;
   return (
-    <Box
-      sx={{
-        height: `${height}px`,
-        boxSizing: "border-box",
-        flexShrink: 0,
-        display: "flex",
-        alignItems: "center",
-        px: "16px",
-        ...(separator === "top" ? topSeparator : bottomSeparator),
-      }}
-    >
+    <div className={`${classes.strip} ${line}`} style={{ height }}>
       <SkeletonBar height={16} />
-    </Box>
+    </div>
   );
 }
 
@@ -34,23 +25,16 @@ export function CompactSkeletonRow({
   height?: number;
   separated?: boolean;
 }) {
+  const classes = useSkeletonClasses();
   return (
-    <Box
+    <div
       data-skeleton-row="compact"
-      sx={{
-        height: `${height}px`,
-        boxSizing: "border-box",
-        flexShrink: 0,
-        display: "flex",
-        alignItems: "center",
-        gap: "16px",
-        px: "16px",
-        ...(separated ? bottomSeparator : {}),
-      }}
+      className={separated ? `${classes.compactRow} ${classes.bottomSeparator}` : classes.compactRow}
+      style={{ height }}
     >
       {leading}
       <SkeletonBar height={16} />
       {trailing}
-    </Box>
+    </div>
   );
 }

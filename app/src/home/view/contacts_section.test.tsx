@@ -131,6 +131,41 @@ describe("ContactsSection body", () => {
     await showSection(medium, { deploymentUserListCount: counts });
     expect(screen.queryAllByTestId("tab-count").map((badge) => badge.textContent)).toEqual(badges);
   });
+
+  it("the arrow keys, Home and End move the focus along the tabs, wrapping; a press opens the focused one", async () => {
+    await showSection(medium);
+    const tabs = screen.getAllByRole("tab");
+    expect(tabs.map((tab) => tab.tabIndex)).toEqual([0, -1, -1]);
+    tabs[0]?.focus();
+    const focusAfter = (key: string) => {
+      fireEvent.keyDown(document.activeElement ?? document.body, { key });
+      return document.activeElement?.textContent;
+    };
+    expect(["ArrowRight", "ArrowRight", "ArrowRight", "ArrowLeft", "End", "Home"].map(focusAfter)).toEqual([
+      "Unread",
+      "Unreplied",
+      "Open",
+      "Unreplied",
+      "Unreplied",
+      "Open",
+    ]);
+    focusAfter("ArrowRight");
+    expect(screen.getByRole("tab", { selected: true }).textContent).toBe("Open");
+    fireEvent.click(document.activeElement ?? document.body);
+    expect(shownIds()).toEqual(["unread-1"]);
+    expect(screen.getByRole("tab", { selected: true }).textContent).toBe("Unread");
+  });
+
+  it("the tab row places its indicator without measuring the page", async () => {
+    const measure = vi.spyOn(Element.prototype, "getBoundingClientRect");
+    try {
+      await showSection(medium);
+      fireEvent.click(screen.getByRole("tab", { name: "Unreplied" }));
+      expect(measure).not.toHaveBeenCalled();
+    } finally {
+      measure.mockRestore();
+    }
+  });
 });
 
 describe("floating buttons, drawer and settings", () => {

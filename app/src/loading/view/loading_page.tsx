@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import { useHolderListener, useViewContext } from "@velorin/state";
 import { Loader, showSnackBar } from "@velorin/ui_components";
-import { startTransition, useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useNavigate, useOutlet } from "react-router";
 import { isIos } from "../../app/platform_settings";
 import { signOut } from "../../app/sign_out";
@@ -38,15 +38,16 @@ export function LoadingPage(ids: LoadingPageIds) {
   useHolderListener(WorkspaceCubit, (state) => session.onWorkspaceState(state));
   useHolderListener(AutomationCubit, (state) => session.onAutomationState(state));
   const started = useRef(false);
-  // The screens beneath are drawn once the opening is under way: their first render is long, and the
-  // session's requests need not wait for it.
+  // The screens beneath are drawn once the opening is under way, so the session's first request does not wait
+  // for their first render.
   const [opening, setOpening] = useState(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
     void session.handleInit();
-    // In slices, so that the session's replies are handled between them.
-    startTransition(() => setOpening(true));
+    // Not as a transition: every state the opening emits would restart a sliced render, and the skeleton
+    // would be first drawn with the list, not before it.
+    setOpening(true);
   }, [session]);
 
   // The signed-in screens cover this page, which stays mounted beneath them, until the session fails.

@@ -1,4 +1,3 @@
-import Box from "@mui/material/Box";
 import { px } from "./px";
 
 export interface CalculatedSizedBoxProps {
@@ -7,5 +6,6 @@ export interface CalculatedSizedBoxProps {
 
 /** An empty vertical gap of multiplier × 4, the unit of the screens' vertical rhythm. */
 export function CalculatedSizedBox({ multiplier }: CalculatedSizedBoxProps) {
-  return <Box aria-hidden sx={{ height: px(multiplier * 4), flexShrink: 0 }} />;
+  // A plain element: skeletons draw dozens of these while the session opens, and `sx` would style each one.
+  return <div aria-hidden style={{ height: px(multiplier * 4), flexShrink: 0 }} />;
 }

@@ -17,6 +17,11 @@ describe("ruleText", () => {
       ".x{color:red;}.x:focus-visible::after{outline:2px solid;}",
     ],
     ["no empty block for a rule of nested selectors only", { "& > *": { margin: 0 } }, ".x > *{margin:0;}"],
+    [
+      "an at-rule around its blocks",
+      { animation: "fade 1s", "@keyframes fade": { from: { opacity: 0 }, to: { opacity: 1 } } },
+      ".x{animation:fade 1s;}@keyframes fade{from{opacity:0;}to{opacity:1;}}",
+    ],
   ])("writes %s", (_case, rule, text) => {
     expect(ruleText(".x", rule)).toBe(text);
   });

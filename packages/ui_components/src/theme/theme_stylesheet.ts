@@ -2,7 +2,8 @@ import { type Theme, useTheme } from "@mui/material/styles";
 
 /**
  * Declarations of one class: CSS property names in camelCase, values as written (numbers too, so lengths
- * carry their unit); a key starting with "&" is a nested selector, "&" standing for the class.
+ * carry their unit); a key starting with "&" is a nested selector, "&" standing for the class; a key starting
+ * with "@" is an at-rule around the blocks it holds, such as the steps of "@keyframes name".
  */
 export interface StyleRule {
   readonly [property: string]: string | number | StyleRule;
@@ -17,8 +18,9 @@ export function ruleText(selector: string, rule: StyleRule): string {
   const declarations: string[] = [];
   const nested: string[] = [];
   for (const [key, value] of Object.entries(rule)) {
-    if (typeof value === "object") nested.push(ruleText(key.replaceAll("&", selector), value));
-    else declarations.push(`${kebab(key)}:${value};`);
+    if (typeof value !== "object") declarations.push(`${kebab(key)}:${value};`);
+    else if (key.startsWith("@")) nested.push(`${key}{${ruleText(selector, value)}}`);
+    else nested.push(ruleText(key.replaceAll("&", selector), value));
   }
   const own = declarations.length > 0 ? `${selector}{${declarations.join("")}}` : "";
   return own + nested.join("");
