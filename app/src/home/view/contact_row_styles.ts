@@ -1,24 +1,5 @@
 import { alpha } from "@mui/material/styles";
-import { colorMapFor, textRule, textStyles, themeStylesheet, useStylesheet } from "@velorin/ui_components";
-
-// What a button of the UI kit resets, for the plain buttons of the rows.
-const buttonReset = {
-  boxSizing: "border-box",
-  WebkitTapHighlightColor: "transparent",
-  backgroundColor: "transparent",
-  outline: 0,
-  border: 0,
-  margin: 0,
-  borderRadius: 0,
-  padding: 0,
-  cursor: "pointer",
-  userSelect: "none",
-  verticalAlign: "middle",
-  appearance: "none",
-  textDecoration: "none",
-  color: "inherit",
-  font: "inherit",
-} as const;
+import { buttonReset, colorMapFor, textRule, textStyles, themeStylesheet, useStylesheet } from "@velorin/ui_components";
 
 const oneLine = { overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" } as const;
 const chipBox = { borderRadius: "8px", padding: "2px 8px" } as const;

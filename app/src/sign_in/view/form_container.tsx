@@ -1,28 +1,27 @@
-import Typography from "@mui/material/Typography";
 import { useHolder } from "@velorin/state";
-import { ZeroThicknessDivider } from "@velorin/ui_components";
 import { isIos } from "../../app/platform_settings";
 import { LanguageStringConstants } from "../../translations";
 import { SignInCubit } from "../cubit/sign_in_cubit";
+import { useAuthPageClasses } from "./auth_page_styles";
 import { FormCard } from "./auth_scaffold";
 import { EmailInput, PasswordInput } from "./credential_inputs";
 import { AppleSignInButton, GoogleSignInButton } from "./provider_buttons";
+import { Separator } from "./separator";
 import { SignInButton } from "./sign_in_button";
 import { ResetPasswordButton, SignUpButton } from "./sign_in_links";
 
 /** The sign-in card: a form that Enter in either field submits. */
 export function FormContainer() {
   const cubit = useHolder(SignInCubit);
+  const classes = useAuthPageClasses();
   return (
     <FormCard onSubmit={() => void cubit.signInWithCredentials()}>
-      <Typography variant="headlineSmall" component="h1">
-        {LanguageStringConstants.signIn}
-      </Typography>
-      <Typography variant="bodyMedium">{LanguageStringConstants.welcomeBack}</Typography>
-      <ZeroThicknessDivider />
+      <h1 className={classes.heading}>{LanguageStringConstants.signIn}</h1>
+      <p className={classes.body}>{LanguageStringConstants.welcomeBack}</p>
+      <Separator />
       <GoogleSignInButton />
       {isIos() ? <AppleSignInButton /> : null}
-      <ZeroThicknessDivider />
+      <Separator />
       <EmailInput />
       <PasswordInput />
       <ResetPasswordButton />

@@ -7,10 +7,51 @@ import { OutlinedTextField, type OutlinedTextFieldProps } from "./outlined_text_
 
 afterEach(cleanup);
 
-/** The markup with the generated ids made neutral, so two renders can be compared. */
-function markup(container: HTMLElement): string {
-  const ids = [...container.querySelectorAll("input")].map((input) => input.id);
-  return ids.reduce((html, id) => html.split(id).join("ID"), container.innerHTML);
+// What the eye sees of each part of a field: the toolkit's text field is the reference the field must match.
+const lookProperties = [
+  "display",
+  "position",
+  "top",
+  "left",
+  "transform",
+  "transform-origin",
+  "max-width",
+  "width",
+  "height",
+  "margin",
+  "padding",
+  "font-family",
+  "font-size",
+  "font-weight",
+  "line-height",
+  "letter-spacing",
+  "color",
+  "background-color",
+  "border-top-style",
+  "border-top-width",
+  "border-top-color",
+  "border-radius",
+  "visibility",
+  "opacity",
+  "white-space",
+  "text-overflow",
+  "overflow",
+  "pointer-events",
+  "transition",
+] as const;
+
+/** A computed value with bare zeros given their unit, as the two stylesheets write zero lengths differently. */
+const normalised = (value: string) => value.replace(/(^|\s)0(?=\s|$)/g, "$10px");
+
+/** Each element of the field in document order: its tag and its look. */
+function look(container: HTMLElement): string[] {
+  return [...container.querySelectorAll<HTMLElement>("*")].map((element) => {
+    const style = getComputedStyle(element);
+    return [
+      element.tagName,
+      ...lookProperties.map((property) => `${property}: ${normalised(style.getPropertyValue(property))}`),
+    ].join("; ");
+  });
 }
 
 const fields: ReadonlyArray<[string, Omit<OutlinedTextFieldProps, "onChanged">]> = [
@@ -55,14 +96,16 @@ const fields: ReadonlyArray<[string, Omit<OutlinedTextFieldProps, "onChanged">]>
 describe("OutlinedTextField", () => {
   it.each(
     fields.flatMap(([name, props]) => [AppTheme.light, AppTheme.dark].map((theme) => [name, theme, props] as const)),
-  )("draws %s in the %s theme exactly as the toolkit's text field", (_, theme, props) => {
+  )("draws %s in the %s theme as the toolkit's text field does, at rest and focused", (_, theme, props) => {
     const { htmlInput, ...shared } = props;
     const toolkit = renderThemed(
       <TextField {...shared} fullWidth onChange={() => {}} slotProps={{ htmlInput }} />,
       theme,
     ).container;
     const own = renderThemed(<OutlinedTextField {...props} onChanged={() => {}} />, theme).container;
-    expect(markup(own)).toBe(markup(toolkit));
+    expect(look(own)).toEqual(look(toolkit));
+    for (const container of [toolkit, own]) fireEvent.focus(container.querySelector("input") ?? container);
+    expect(look(own)).toEqual(look(toolkit));
   });
 
   it("names its input by the label, describes it by the helper text and reports what is typed", () => {

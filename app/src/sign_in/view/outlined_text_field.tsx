@@ -1,9 +1,6 @@
-import FormControl from "@mui/material/FormControl";
-import FormHelperText from "@mui/material/FormHelperText";
-import InputLabel from "@mui/material/InputLabel";
-import OutlinedInput from "@mui/material/OutlinedInput";
-import { styled } from "@mui/material/styles";
-import { type InputHTMLAttributes, useId } from "react";
+import { type AnimationEvent, type InputHTMLAttributes, useId, useState } from "react";
+import { autofillStart, useOutlinedFieldClasses } from "./outlined_text_field_styles";
+import { classList } from "./style_values";
 
 export interface OutlinedTextFieldProps {
   readonly type: "email" | "password";
@@ -17,13 +14,10 @@ export interface OutlinedTextFieldProps {
   readonly htmlInput: InputHTMLAttributes<HTMLInputElement>;
 }
 
-// Named as the toolkit's field root, so it takes the same classes and any theme styles of that field.
-const FieldRoot = styled(FormControl, { name: "MuiTextField", slot: "Root" })({});
-
 /**
- * The outlined field of the sign-in forms, put together from the same parts, classes and links between label,
- * input and helper text as the toolkit's text field, without the select mode (and its menu and popover code)
- * that the toolkit's field always brings along.
+ * The outlined field of the sign-in forms: a label that shrinks into a notch of the border once the field is
+ * focused or holds text, and a helper line for the error. Plain elements on classes written once per theme,
+ * so the first render of a form costs no style work.
  */
 export function OutlinedTextField({
   type,
@@ -35,24 +29,74 @@ export function OutlinedTextField({
   size,
   htmlInput,
 }: OutlinedTextFieldProps) {
+  const classes = useOutlinedFieldClasses();
   const id = useId();
   const helperTextId = `${id}-helper-text`;
+  const [focused, setFocused] = useState(false);
+  // A value the browser filled in that the page cannot read yet; it still needs the label out of its way.
+  const [autofilled, setAutofilled] = useState(false);
+  const shrunk = focused || value !== "" || autofilled;
+  const onAutofill = (event: AnimationEvent<HTMLInputElement>) =>
+    setAutofilled(event.animationName === autofillStart || event.currentTarget.value !== "");
   return (
-    <FieldRoot className="MuiTextField-root" variant="outlined" error={error} size={size} fullWidth>
-      <InputLabel htmlFor={id} id={`${id}-label`}>
+    <div className={classes.root}>
+      <label
+        htmlFor={id}
+        className={classList(
+          classes.label,
+          shrunk && classes.labelShrunk,
+          focused && classes.labelFocused,
+          error && classes.labelError,
+        )}
+      >
         {label}
-      </InputLabel>
-      <OutlinedInput
-        id={id}
-        type={type}
-        value={value}
-        onChange={(event) => onChanged(event.target.value)}
-        label={label}
-        fullWidth
-        inputProps={htmlInput}
-        aria-describedby={helperTextId}
-      />
-      <FormHelperText id={helperTextId}>{helperText}</FormHelperText>
-    </FieldRoot>
+      </label>
+      <div className={classes.inputRoot}>
+        <input
+          aria-invalid={error}
+          aria-describedby={helperTextId}
+          id={id}
+          type={type}
+          value={value}
+          {...htmlInput}
+          className={classes.input}
+          onChange={(event) => onChanged(event.target.value)}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          onAnimationStart={onAutofill}
+        />
+        <fieldset
+          aria-hidden
+          className={classList(
+            classes.outline,
+            error && classes.outlineError,
+            error && focused && classes.outlineErrorFocused,
+          )}
+        >
+          <legend className={classList(classes.legend, shrunk && classes.legendNotched)}>
+            <span>{label}</span>
+          </legend>
+        </fieldset>
+      </div>
+      <p
+        id={helperTextId}
+        className={classList(
+          classes.helperText,
+          size === "small" && classes.helperTextSmall,
+          error && classes.helperTextError,
+        )}
+      >
+        {helperText === " " ? <BlankLine /> : helperText}
+      </p>
+    </div>
+  );
+}
+
+/** A line of text's height with nothing to read or translate in it. */
+function BlankLine() {
+  return (
+    <span className="notranslate" aria-hidden>
+      {"\u200b"}
+    </span>
   );
 }

@@ -1,16 +1,21 @@
 import AppleIcon from "@mui/icons-material/Apple";
 import GoogleIcon from "@mui/icons-material/Google";
-import Button from "@mui/material/Button";
 import { useHolder } from "@velorin/state";
 import type { ReactNode } from "react";
 import { LanguageStringConstants } from "../../translations";
 import { SignInCubit } from "../cubit/sign_in_cubit";
+import { useAuthButtonClasses } from "./auth_button_styles";
+
+/** The provider marks, 16 high in the 20 square the button gives its icon. */
+export const providerIconSx = { height: 16 } as const;
 
 function ProviderButton({ icon, label, onPressed }: { icon: ReactNode; label: string; onPressed: () => void }) {
+  const classes = useAuthButtonClasses();
   return (
-    <Button variant="outlined" fullWidth disableRipple startIcon={icon} onClick={() => onPressed()}>
+    <button type="button" className={classes.outlined} onClick={() => onPressed()}>
+      <span className={classes.startIcon}>{icon}</span>
       {label}
-    </Button>
+    </button>
   );
 }
 
@@ -19,7 +24,7 @@ export function GoogleSignInButton() {
   const cubit = useHolder(SignInCubit);
   return (
     <ProviderButton
-      icon={<GoogleIcon sx={{ height: 16 }} />}
+      icon={<GoogleIcon sx={providerIconSx} />}
       label={LanguageStringConstants.signInWithGoogle}
       onPressed={() => void cubit.signInWithGoogle()}
     />
@@ -30,7 +35,7 @@ export function AppleSignInButton() {
   const cubit = useHolder(SignInCubit);
   return (
     <ProviderButton
-      icon={<AppleIcon sx={{ height: 16 }} />}
+      icon={<AppleIcon sx={providerIconSx} />}
       label={LanguageStringConstants.signInWithApple}
       onPressed={() => void cubit.signInWithApple()}
     />

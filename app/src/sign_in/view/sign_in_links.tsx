@@ -1,22 +1,21 @@
-import Box from "@mui/material/Box";
-import Typography from "@mui/material/Typography";
-import { ZeroThicknessDivider } from "@velorin/ui_components";
 import { useNavigate } from "react-router";
 import { resetPasswordPath } from "../../router/route_paths";
 import { LanguageStringConstants } from "../../translations";
 import { hasConfiguredAddress } from "../../utils/configured_address";
 import { dashboardLoginUrl } from "../../utils/flavor_config";
+import { useAuthPageClasses } from "./auth_page_styles";
 import { openExternal } from "./open_external";
+import { Separator } from "./separator";
 import { TextLink } from "./text_link";
 
 export function ResetPasswordButton() {
   const navigate = useNavigate();
   return (
-    <Box sx={{ textAlign: "left" }}>
+    <div className={useAuthPageClasses().leading}>
       <TextLink onPressed={() => void navigate(resetPasswordPath)}>
         {LanguageStringConstants.forgotYourPassword}
       </TextLink>
-    </Box>
+    </div>
   );
 }
 
@@ -25,14 +24,15 @@ export function ResetPasswordButton() {
  * without its address.
  */
 export function SignUpRow({ address }: { address: () => string }) {
+  const classes = useAuthPageClasses();
   if (!hasConfiguredAddress(address)) return null;
   return (
     <>
-      <ZeroThicknessDivider />
-      <Typography variant="bodyMedium" component="div" sx={{ textAlign: "center" }}>
+      <Separator />
+      <div className={classes.centredBody}>
         {LanguageStringConstants.dontHaveAnAccount}
         <TextLink onPressed={() => openExternal(address())}>{LanguageStringConstants.signUp}</TextLink>
-      </Typography>
+      </div>
     </>
   );
 }

@@ -1,27 +1,24 @@
-import Box from "@mui/material/Box";
-import Typography from "@mui/material/Typography";
 import { privacyPolicyUrl } from "../../app/platform_settings";
 import { LanguageStringConstants } from "../../translations";
 import { hasConfiguredAddress } from "../../utils/configured_address";
 import { appVersion } from "../../utils/flavor_config";
-import { formCardMaxWidth } from "./auth_scaffold";
+import { useAuthPageClasses } from "./auth_page_styles";
 import { openExternal } from "./open_external";
 import { TextLink } from "./text_link";
 
 export function TermsAndConditionsContainer() {
+  const classes = useAuthPageClasses();
   return (
-    <Box sx={{ width: "100%", maxWidth: `${formCardMaxWidth}px`, textAlign: "center" }}>
+    <div className={classes.footer}>
       {hasConfiguredAddress(privacyPolicyUrl) ? (
-        <Typography variant="bodyMedium" component="div">
+        <div className={classes.body}>
           {`${LanguageStringConstants.bySigningInYouAgree} `}
           <TextLink onPressed={() => openExternal(privacyPolicyUrl())}>
             {LanguageStringConstants.termsOfService}
           </TextLink>
-        </Typography>
+        </div>
       ) : null}
-      <Typography variant="bodySmall" component="div" sx={{ mt: 1 }}>
-        {`v${appVersion()}`}
-      </Typography>
-    </Box>
+      <div className={classes.version}>{`v${appVersion()}`}</div>
+    </div>
   );
 }

@@ -1,7 +1,5 @@
-import ListItem from "@mui/material/ListItem";
-import ListItemButton from "@mui/material/ListItemButton";
-import { alpha, useTheme } from "@mui/material/styles";
 import type { ReactNode } from "react";
+import { useDrawerClasses } from "./drawer_styles";
 import type { DrawerEntryLook } from "./drawer_views";
 
 export interface DrawerEntryButtonProps {
@@ -13,37 +11,23 @@ export interface DrawerEntryButtonProps {
 
 /** A dense row of the drawer, an item of its list; the current one is tinted with a bar on its right edge. */
 export function DrawerEntryButton({ look, onTap, children }: DrawerEntryButtonProps) {
-  const scheme = useTheme().palette.colorScheme;
+  const classes = useDrawerClasses();
+  const className = [classes.entry, look.tinted ? classes.tinted : "", look.enabled ? "" : classes.disabled];
   return (
-    <ListItem disablePadding>
-      <ListItemButton
-        dense
-        disableRipple
-        disabled={!look.enabled}
+    <li className={classes.entryItem}>
+      {/* Disabled as the kit's list buttons are: announced so, out of the tab order, in its own colours. */}
+      <button
+        type="button"
+        data-drawer-entry=""
+        className={className.filter(Boolean).join(" ")}
         aria-current={look.highlighted ? "true" : undefined}
+        aria-disabled={look.enabled ? undefined : "true"}
+        tabIndex={look.enabled ? undefined : -1}
         data-tinted={look.tinted ? "true" : undefined}
-        onClick={() => onTap()}
-        sx={{
-          minHeight: "48px",
-          gap: "16px",
-          px: "16px",
-          boxSizing: "border-box",
-          bgcolor: look.tinted ? alpha(scheme.secondaryContainer, 0.5) : "transparent",
-          borderRight: look.tinted ? `2px solid ${scheme.primary}` : "none",
-          // Disabled entries keep their colours: the current view's name stays highlighted in search and filter mode.
-          "&.Mui-disabled": { opacity: 1 },
-          "&:hover": { bgcolor: look.tinted ? alpha(scheme.secondaryContainer, 0.5) : undefined },
-        }}
+        onClick={look.enabled ? () => onTap() : undefined}
       >
         {children}
-      </ListItemButton>
-    </ListItem>
+      </button>
+    </li>
   );
-}
-
-/** The colour of an entry's name: highlighted, plain, or greyed while entries are disabled. */
-export function useEntryNameColor(look: DrawerEntryLook): string {
-  const scheme = useTheme().palette.colorScheme;
-  if (look.highlighted) return scheme.onSecondaryContainer;
-  return look.enabled ? scheme.onSurface : alpha(scheme.onSurface, 0.38);
 }

@@ -1,28 +1,15 @@
 import UnfoldMore from "@mui/icons-material/UnfoldMore";
 import WhatsApp from "@mui/icons-material/WhatsApp";
-import Box from "@mui/material/Box";
-import Typography from "@mui/material/Typography";
-import { DialogHeading, NamedAvatar, NoSplashIconButton } from "@velorin/ui_components";
-import type { ReactNode } from "react";
+import { DialogHeading, NamedAvatar } from "@velorin/ui_components";
 import { LanguageStringConstants } from "../../../translations";
+import { useDrawerClasses } from "./drawer_styles";
 
-function HeaderRow({ height, separated, children }: { height: number; separated: boolean; children: ReactNode }) {
+function SwitchButton({ label, onPressed }: { label: string; onPressed: () => void }) {
+  const classes = useDrawerClasses();
   return (
-    <Box
-      sx={{
-        // The row's own height; the divider line below the first row comes on top of it.
-        height: `${height}px`,
-        boxSizing: "content-box",
-        display: "flex",
-        alignItems: "center",
-        gap: "16px",
-        pl: "16px",
-        pr: "8px",
-        ...(separated ? { borderBottom: "1px solid", borderColor: "colorScheme.outlineVariant" } : {}),
-      }}
-    >
-      {children}
-    </Box>
+    <button type="button" className={classes.iconButton} aria-label={label} onClick={() => onPressed()}>
+      <UnfoldMore />
+    </button>
   );
 }
 
@@ -40,18 +27,13 @@ export function DrawerHeader({
   onSwitchWorkspace,
   onSwitchAutomation,
 }: DrawerHeaderProps) {
+  const classes = useDrawerClasses();
   return (
-    <Box
-      data-drawer-part="header"
-      sx={{
-        height: "112px",
-        boxSizing: "border-box",
-        flexShrink: 0,
-      }}
-    >
-      <HeaderRow height={56} separated>
+    <div data-drawer-part="header" className={classes.header}>
+      <div className={classes.workspaceRow}>
         <NamedAvatar name={workspaceName} size={32} showStatus={false} />
-        {/* The workspace's name heads the drawer, and names it where it opens over the page. */}
+        {/* The workspace's name heads the drawer, and names it where it opens over the page; the kit's heading
+            does the naming, so it keeps its own styles. */}
         <DialogHeading
           variant="titleMedium"
           component="h2"
@@ -66,23 +48,15 @@ export function DrawerHeader({
         >
           {workspaceName}
         </DialogHeading>
-        <NoSplashIconButton
-          icon={<UnfoldMore />}
-          onPressed={onSwitchWorkspace}
-          ariaLabel={LanguageStringConstants.switchWorkspace}
-        />
-      </HeaderRow>
-      <HeaderRow height={55} separated={false}>
-        <WhatsApp sx={{ fontSize: "24px", color: "colorScheme.onSurfaceVariant" }} />
-        <Typography variant="titleSmall" noWrap sx={{ flex: 1, minWidth: 0 }}>
-          {automationName}
-        </Typography>
-        <NoSplashIconButton
-          icon={<UnfoldMore />}
-          onPressed={onSwitchAutomation}
-          ariaLabel={LanguageStringConstants.switchAutomation}
-        />
-      </HeaderRow>
-    </Box>
+        <SwitchButton label={LanguageStringConstants.switchWorkspace} onPressed={onSwitchWorkspace} />
+      </div>
+      <div className={classes.automationRow}>
+        <span className={classes.automationIcon}>
+          <WhatsApp fontSize="inherit" />
+        </span>
+        <span className={classes.automationName}>{automationName}</span>
+        <SwitchButton label={LanguageStringConstants.switchAutomation} onPressed={onSwitchAutomation} />
+      </div>
+    </div>
   );
 }

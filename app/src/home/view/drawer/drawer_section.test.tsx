@@ -1,3 +1,4 @@
+import { alpha } from "@mui/material/styles";
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import {
   type CurrentViewer,
@@ -21,6 +22,7 @@ import {
   testAutomation,
   type WidgetHolders,
 } from "../../../testing/widget/widget_test_support";
+import { themeFor } from "../../../theme/app_theme";
 import { showAutomationSelectDialog, showWorkspaceSelectDialog } from "../../../widget/dialog_openers";
 import type { WorkspaceState } from "../../../workspace/cubit/workspace_state";
 import { HomeCubit } from "../../cubit/home_cubit";
@@ -72,7 +74,7 @@ function renderDrawer() {
 
 /** The view entries and member rows, each as its visible text. */
 function entries(): HTMLElement[] {
-  return screen.getAllByRole("button").filter((button) => button.classList.contains("MuiListItemButton-dense"));
+  return screen.getAllByRole("button").filter((button) => button.hasAttribute("data-drawer-entry"));
 }
 
 function entry(text: string): HTMLElement {
@@ -86,6 +88,22 @@ function viewRows(): string[] {
     const count = button.querySelector("[data-count]");
     return count ? [`${count.previousElementSibling?.textContent}|${count.textContent}`] : [];
   });
+}
+
+/** Every class that one of emotion's style rules selects. */
+function emotionClasses(): Set<string> {
+  const classes = new Set<string>();
+  const collect = (rules: CSSRuleList) => {
+    for (const rule of rules) {
+      if (rule instanceof CSSStyleRule) {
+        for (const name of rule.selectorText.match(/\.[\w-]+/g) ?? []) classes.add(name.slice(1));
+      } else if (rule instanceof CSSMediaRule) collect(rule.cssRules);
+    }
+  };
+  for (const style of document.querySelectorAll<HTMLStyleElement>("style[data-emotion]")) {
+    if (style.sheet) collect(style.sheet.cssRules);
+  }
+  return classes;
 }
 
 function restrictedPermission(view: boolean, viewOnlyAssigned: boolean): Permission {
@@ -115,6 +133,38 @@ describe("DrawerSection structure", () => {
       expect(button.parentElement?.parentElement?.tagName).toBe("UL");
     }
   });
+});
+
+describe("DrawerSection styles", () => {
+  // The toolkit's parts the drawer keeps: its icons, the heading that names the drawer's dialog, the collapse.
+  const toolkitParts = "svg, svg *, h2, [class*='MuiCollapse-']";
+
+  it.each([
+    ["light", false],
+    ["dark", true],
+  ])(
+    "in the %s theme styles the column from its sheet, not emotion, and keeps the entries' names and state",
+    (_theme, dark) => {
+      setHome({ currentViewer: "team", teamMemberEmail: lena.email });
+      renderWithHolders(holders, <DrawerSection />, { dark });
+      const nav = screen.getByRole("navigation");
+      const drawn = [nav, ...nav.querySelectorAll("*")].filter((element) => !element.matches(toolkitParts));
+      const styledByEmotion = emotionClasses();
+      // The probe sees emotion's rules: the kept heading has them.
+      expect([...screen.getByRole("heading", { level: 2 }).classList].some((name) => styledByEmotion.has(name))).toBe(
+        true,
+      );
+      expect(drawn.flatMap((element) => [...element.classList].filter((name) => styledByEmotion.has(name)))).toEqual(
+        [],
+      );
+
+      const names = ["All 40", "You 3", "Active 12", "Unassigned 5", "Closed", "Lena Ortiz", "Omar Haddad"];
+      expect(entries()).toEqual(names.map((name) => screen.getByRole("button", { name })));
+      expect(screen.getAllByRole("button", { current: true })).toEqual([entry("Lena Ortiz")]);
+      const scheme = themeFor(dark).palette.colorScheme;
+      expect(getComputedStyle(entry("Lena Ortiz")).backgroundColor).toBe(alpha(scheme.secondaryContainer, 0.5));
+    },
+  );
 });
 
 describe("DrawerSection header", () => {

@@ -1,4 +1,3 @@
-import Box from "@mui/material/Box";
 import type { CurrentViewer, Member } from "@velorin/models";
 import { useHolder, useHolderState, useViewContext } from "@velorin/state";
 import { useMemo } from "react";
@@ -9,6 +8,7 @@ import { showAutomationSelectDialog, showWorkspaceSelectDialog } from "../../../
 import { WorkspaceCubit } from "../../../workspace/cubit/workspace_cubit";
 import { HomeCubit } from "../../cubit/home_cubit";
 import { DrawerHeader } from "./drawer_header";
+import { useDrawerClasses } from "./drawer_styles";
 import { type DrawerSelection, drawerViewList, isRestrictedMode } from "./drawer_views";
 import { MembersBlock } from "./members_block";
 import { ViewsBlock } from "./views_block";
@@ -21,6 +21,7 @@ export function DrawerSection() {
   // Re-renders on a language change, so the members block's texts follow it.
   useLocalization();
   const context = useViewContext();
+  const classes = useDrawerClasses();
   const homeCubit = useHolder(HomeCubit);
   const workspaceState = useHolderState(WorkspaceCubit);
   const automationState = useHolderState(AutomationCubit);
@@ -46,18 +47,7 @@ export function DrawerSection() {
   };
 
   return (
-    <Box
-      component="nav"
-      sx={{
-        height: "100%",
-        width: "100%",
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "stretch",
-        overflow: "hidden",
-        bgcolor: "colorScheme.surface",
-      }}
-    >
+    <nav className={classes.section}>
       <DrawerHeader
         workspaceName={workspaceState.currentWorkspace.name}
         automationName={automationState.currentAutomation.name}
@@ -74,6 +64,6 @@ export function DrawerSection() {
           onChoose={chooseMember}
         />
       )}
-    </Box>
+    </nav>
   );
 }

@@ -1,15 +1,12 @@
 import ExpandMore from "@mui/icons-material/ExpandMore";
-import Box from "@mui/material/Box";
 import Collapse from "@mui/material/Collapse";
-import List from "@mui/material/List";
-import ListItemButton from "@mui/material/ListItemButton";
-import Typography from "@mui/material/Typography";
 import type { Member } from "@velorin/models";
 import { NamedAvatar } from "@velorin/ui_components";
 import { useId, useState } from "react";
 import { LanguageStringConstants } from "../../../translations";
 import { connectedDotColor } from "../../../widget/connection_dot";
-import { DrawerEntryButton, useEntryNameColor } from "./drawer_entry_button";
+import { DrawerEntryButton } from "./drawer_entry_button";
+import { entryNameClass, useDrawerClasses } from "./drawer_styles";
 import { type DrawerSelection, drawerEntryLook, isCurrentMember } from "./drawer_views";
 
 interface MemberRowProps {
@@ -20,9 +17,9 @@ interface MemberRowProps {
 }
 
 function MemberRow({ member, online, selection, onChoose }: MemberRowProps) {
+  const classes = useDrawerClasses();
   const isCurrent = isCurrentMember(selection.currentViewer, selection.teamMemberEmail, member.email);
   const look = drawerEntryLook(isCurrent, selection.homeTypeStatus);
-  const nameColor = useEntryNameColor(look);
   return (
     <DrawerEntryButton
       look={look}
@@ -31,9 +28,7 @@ function MemberRow({ member, online, selection, onChoose }: MemberRowProps) {
       }}
     >
       <NamedAvatar name={member.name} size={24} showStatus={online} statusColor={connectedDotColor} />
-      <Typography variant="titleSmall" noWrap sx={{ flex: 1, minWidth: 0, color: nameColor }}>
-        {member.name}
-      </Typography>
+      <span className={`${classes.memberName} ${entryNameClass(classes, look)}`}>{member.name}</span>
     </DrawerEntryButton>
   );
 }
@@ -47,37 +42,33 @@ export interface MembersBlockProps {
   onChoose: (member: Member) => void;
 }
 
-/** The workspace's team, each member opening their contacts in the team view; it scrolls on its own. */
+/**
+ * The workspace's team, each member opening their contacts in the team view; it scrolls on its own. The
+ * toolkit's collapse stays: it animates the list's measured height.
+ */
 export function MembersBlock({ memberList, activeMemberIdList, agentEmail, selection, onChoose }: MembersBlockProps) {
+  const classes = useDrawerClasses();
   const [expanded, setExpanded] = useState(true);
   const bodyId = useId();
   return (
-    <Box data-drawer-part="members" sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
-      <ListItemButton
-        disableRipple
+    <div data-drawer-part="members" className={classes.members}>
+      <button
+        type="button"
+        className={classes.membersToggle}
         aria-expanded={expanded}
         aria-controls={bodyId}
         onClick={() => setExpanded((open) => !open)}
-        sx={{ minHeight: "48px", px: "16px" }}
       >
-        <Typography variant="titleSmall" sx={{ flex: 1 }}>
-          {LanguageStringConstants.teamMembers}
-        </Typography>
-        <ExpandMore
-          sx={{
-            color: "colorScheme.onSurfaceVariant",
-            transform: expanded ? "rotate(180deg)" : "none",
-            transition: "transform 200ms",
-          }}
-        />
-      </ListItemButton>
+        <span className={classes.membersTitle}>{LanguageStringConstants.teamMembers}</span>
+        <span className={expanded ? `${classes.expandIcon} ${classes.expanded}` : classes.expandIcon}>
+          <ExpandMore />
+        </span>
+      </button>
       <Collapse in={expanded} id={bodyId}>
         {memberList.length === 0 ? (
-          <Typography variant="bodyMedium" component="p" sx={{ textAlign: "center", my: "8px" }}>
-            {LanguageStringConstants.noTeamMembers}
-          </Typography>
+          <p className={classes.noMembers}>{LanguageStringConstants.noTeamMembers}</p>
         ) : (
-          <List disablePadding>
+          <ul className={classes.memberList}>
             {memberList.map((member) =>
               // The agent's own row stays empty: their contacts are the view "You".
               member.email === agentEmail ? null : (
@@ -90,9 +81,9 @@ export function MembersBlock({ memberList, activeMemberIdList, agentEmail, selec
                 />
               ),
             )}
-          </List>
+          </ul>
         )}
       </Collapse>
-    </Box>
+    </div>
   );
 }

@@ -3,12 +3,11 @@ import Done from "@mui/icons-material/Done";
 import LocalActivity from "@mui/icons-material/LocalActivity";
 import NoAccounts from "@mui/icons-material/NoAccounts";
 import People from "@mui/icons-material/People";
-import List from "@mui/material/List";
-import Typography from "@mui/material/Typography";
 import type { CurrentViewer, ViewsListCount } from "@velorin/models";
 import type { ReactNode } from "react";
 import { stringFromEnum } from "../../../utils/text_helpers";
-import { DrawerEntryButton, useEntryNameColor } from "./drawer_entry_button";
+import { DrawerEntryButton } from "./drawer_entry_button";
+import { entryNameClass, useDrawerClasses } from "./drawer_styles";
 import { type DrawerSelection, drawerEntryLook, returnCountFromCurrentViewer } from "./drawer_views";
 
 const viewIcons: Record<CurrentViewer, () => ReactNode> = {
@@ -28,9 +27,9 @@ interface ViewEntryProps {
 }
 
 function ViewEntry({ viewer, selection, counts, onChoose }: ViewEntryProps) {
+  const classes = useDrawerClasses();
   const isCurrent = selection.currentViewer === viewer;
   const look = drawerEntryLook(isCurrent, selection.homeTypeStatus);
-  const nameColor = useEntryNameColor(look);
   return (
     <DrawerEntryButton
       look={look}
@@ -38,14 +37,12 @@ function ViewEntry({ viewer, selection, counts, onChoose }: ViewEntryProps) {
         if (!isCurrent) onChoose(viewer);
       }}
     >
-      <span style={{ display: "flex", flexShrink: 0 }}>{viewIcons[viewer]()}</span>
+      <span className={classes.viewIcon}>{viewIcons[viewer]()}</span>
       {/* View names are the same in every language. */}
-      <Typography variant="bodyLarge" noWrap sx={{ flex: 1, minWidth: 0, color: nameColor }}>
-        {stringFromEnum(viewer)}
-      </Typography>
-      <Typography variant="labelSmall" data-count={viewer}>
+      <span className={`${classes.viewName} ${entryNameClass(classes, look)}`}>{stringFromEnum(viewer)}</span>
+      <span className={classes.count} data-count={viewer}>
         {returnCountFromCurrentViewer(viewer, counts)}
-      </Typography>
+      </span>
     </DrawerEntryButton>
   );
 }
@@ -59,19 +56,12 @@ export interface ViewsBlockProps {
 
 /** The contact-list views with their counts. */
 export function ViewsBlock({ views, selection, counts, onChoose }: ViewsBlockProps) {
+  const classes = useDrawerClasses();
   return (
-    <List
-      disablePadding
-      sx={{
-        flexShrink: 0,
-        borderBottom: "1px solid",
-        borderColor: "colorScheme.outlineVariant",
-        "& .MuiSvgIcon-root": { color: "colorScheme.onSurfaceVariant" },
-      }}
-    >
+    <ul className={classes.viewList}>
       {views.map((viewer) => (
         <ViewEntry key={viewer} viewer={viewer} selection={selection} counts={counts} onChoose={onChoose} />
       ))}
-    </List>
+    </ul>
   );
 }
