@@ -109,3 +109,27 @@ describe("section skeletons", () => {
     expect(bar && getComputedStyle(bar).backgroundColor).toBe("rgb(25, 28, 26)");
   });
 });
+
+describe("sheen sweeps", () => {
+  it("keep their animation events from the page's listeners, which still get every other element's", () => {
+    const { container } = renderWithHolders(
+      holders,
+      <>
+        <LoadingHomeCenter />
+        <span data-probe="other" />
+      </>,
+    );
+    const seen: string[] = [];
+    const note = (event: Event) => seen.push(`${event.type} ${(event.target as HTMLElement).dataset.probe}`);
+    for (const type of ["animationstart", "animationiteration"]) container.addEventListener(type, note);
+    const sweep = document.querySelector<HTMLElement>("[data-sheen-sweep]");
+    sweep?.setAttribute("data-probe", "sweep");
+    for (const target of [sweep, document.querySelector("[data-probe=other]")]) {
+      for (const type of ["animationstart", "animationiteration"]) {
+        target?.dispatchEvent(new Event(type, { bubbles: true }));
+      }
+    }
+    expect(sweep).not.toBeNull();
+    expect(seen).toEqual(["animationstart other", "animationiteration other"]);
+  });
+});

@@ -1,5 +1,6 @@
-import { createContext, type ReactNode, useContext } from "react";
+import { createContext, type ReactNode, useContext, useLayoutEffect, useRef } from "react";
 import { useSkeletonClasses } from "./skeleton_styles";
+import { quietSweepEvents } from "./sweep_events";
 
 export { shapeRadius, sheenPeriodMs } from "./skeleton_styles";
 
@@ -19,9 +20,14 @@ export interface SheenProps {
 /** An endless left-to-right sheen over the skeleton shapes inside it. */
 export function Sheen({ light = false, children }: SheenProps) {
   const tone: SheenTone = light ? "light" : "normal";
+  const root = useRef<HTMLDivElement>(null);
+  // Before the frame that starts the sweeps.
+  useLayoutEffect(() => {
+    if (root.current) quietSweepEvents(root.current.ownerDocument);
+  }, []);
   return (
     <SheenContext.Provider value={tone}>
-      <div data-sheen={tone} className={useSkeletonClasses().sheen}>
+      <div ref={root} data-sheen={tone} className={useSkeletonClasses().sheen}>
         {children}
       </div>
     </SheenContext.Provider>
