@@ -1,4 +1,3 @@
-import IconButton from "@mui/material/IconButton";
 import { useHolderState, useViewContext, type ViewContext } from "@velorin/state";
 import { NamedAvatar } from "@velorin/ui_components";
 import { type RefObject, useState } from "react";
@@ -17,6 +16,7 @@ import {
   showNotificationSettingsDialog,
   showWorkspaceSelectDialog,
 } from "./dialog_openers";
+import { useMainAppBarClasses } from "./main_app_bar_styles";
 import { openAddress } from "./open_address";
 import type { UserMenuProps } from "./user_menu";
 import { runUserMenuAction, type UserMenuActions, type UserMenuValue } from "./user_menu_entries";
@@ -48,6 +48,7 @@ export function AppBarAvatarButton({ buttonKey }: { buttonKey: RefObject<HTMLBut
   const context = useViewContext();
   const userState = useHolderState(UserCubit);
   const [open, setOpen] = useState(false);
+  const classes = useMainAppBarClasses();
   const { user } = userState;
 
   const onClose = (value: UserMenuValue | undefined) => {
@@ -57,15 +58,15 @@ export function AppBarAvatarButton({ buttonKey }: { buttonKey: RefObject<HTMLBut
 
   return (
     <>
-      <IconButton
+      <button
+        type="button"
         ref={buttonKey}
-        disableRipple
+        className={classes.iconButton}
         aria-label={user.email}
         aria-haspopup="menu"
         aria-expanded={open}
         onPointerDown={() => void loadUserMenu().catch(() => {})}
         onClick={() => setOpen(true)}
-        sx={{ p: "8px" }}
       >
         <NamedAvatar
           name={user.name}
@@ -73,7 +74,7 @@ export function AppBarAvatarButton({ buttonKey }: { buttonKey: RefObject<HTMLBut
           showStatus
           statusColor={connectionDotColor(userState.ablyConnectionStatus)}
         />
-      </IconButton>
+      </button>
       {open ? (
         <LoadedUserMenu
           anchorEl={buttonKey.current}

@@ -1,9 +1,4 @@
 import MenuIcon from "@mui/icons-material/Menu";
-import AppBar from "@mui/material/AppBar";
-import Box from "@mui/material/Box";
-import IconButton from "@mui/material/IconButton";
-import Toolbar from "@mui/material/Toolbar";
-import Typography from "@mui/material/Typography";
 import { useHolderState, type ViewContext } from "@velorin/state";
 import { type RefObject, useRef } from "react";
 import { HomeCubit } from "../home/cubit/home_cubit";
@@ -12,9 +7,10 @@ import { LanguageStringConstants, useLocalization } from "../translations";
 import { memberEmailNameMap } from "../utils/member_names";
 import { AppBarAvatarButton } from "./app_bar_avatar_button";
 import { titleFromCurrentViewer } from "./app_bar_title";
+import { useMainAppBarClasses } from "./main_app_bar_styles";
 import { ThemeToggleButton } from "./theme_toggle_button";
 
-export const mainAppBarHeight = 56;
+export { mainAppBarHeight } from "./main_app_bar_styles";
 
 export interface MainAppBarProps {
   /** The avatar button's handle, under which the user menu opens; the bar makes its own when none is given. */
@@ -42,38 +38,26 @@ export function MainAppBar({ menuButtonKey, showDrawerButton, onOpenDrawer }: Ma
   // re-renders only when the text differs, so list traffic does not redraw it.
   const title = useHolderState(HomeCubit, titleOf);
   const ownButtonKey = useRef<HTMLButtonElement>(null);
+  const classes = useMainAppBarClasses();
   return (
-    <AppBar
-      position="static"
-      elevation={0}
-      color="inherit"
-      sx={{
-        bgcolor: "colorScheme.surface",
-        color: "colorScheme.onSurface",
-        boxShadow: "none",
-        borderBottom: "1px solid",
-        borderColor: "colorScheme.outlineVariant",
-      }}
-    >
-      <Toolbar disableGutters sx={{ minHeight: `${mainAppBarHeight}px !important`, height: `${mainAppBarHeight}px` }}>
+    <header className={classes.bar}>
+      <div className={classes.toolbar}>
         {showDrawerButton && onOpenDrawer ? (
-          <IconButton
-            disableRipple
+          <button
+            type="button"
+            className={`${classes.iconButton} ${classes.drawerButton}`}
             aria-label={LanguageStringConstants.openDrawer}
             onClick={() => onOpenDrawer()}
-            sx={{ ml: "4px" }}
           >
             <MenuIcon />
-          </IconButton>
+          </button>
         ) : null}
-        <Typography variant="titleLarge" component="h1" noWrap sx={{ flex: 1, px: "16px", textAlign: "start" }}>
-          {title}
-        </Typography>
+        <h1 className={classes.title}>{title}</h1>
         <ThemeToggleButton />
         <AppBarAvatarButton buttonKey={menuButtonKey ?? ownButtonKey} />
-        <Box sx={{ width: "4px", flexShrink: 0 }} />
-      </Toolbar>
-    </AppBar>
+        <div className={classes.endGap} />
+      </div>
+    </header>
   );
 }
 

@@ -1,10 +1,10 @@
 import DarkModeRounded from "@mui/icons-material/DarkModeRounded";
 import LightModeRounded from "@mui/icons-material/LightModeRounded";
-import IconButton from "@mui/material/IconButton";
 import { useHolder, useHolderState } from "@velorin/state";
 import { ThemeCubit } from "../theme/cubit/theme_cubit";
 import type { ThemeState } from "../theme/cubit/theme_state";
 import { LanguageStringConstants } from "../translations";
+import { useMainAppBarClasses } from "./main_app_bar_styles";
 
 const selectIsDark = (state: ThemeState) => state.isDark;
 
@@ -12,14 +12,15 @@ const selectIsDark = (state: ThemeState) => state.isDark;
 export function ThemeToggleButton() {
   const cubit = useHolder(ThemeCubit);
   const isDark = useHolderState(ThemeCubit, selectIsDark);
+  const classes = useMainAppBarClasses();
   return (
-    <IconButton
-      disableRipple
+    <button
+      type="button"
+      className={`${classes.iconButton} ${classes.inheritColor}`}
       aria-label={isDark ? LanguageStringConstants.lightTheme : LanguageStringConstants.darkTheme}
       onClick={() => cubit.toggleTheme()}
-      sx={{ color: "inherit" }}
     >
       {isDark ? <LightModeRounded data-icon="sun" /> : <DarkModeRounded data-icon="moon" />}
-    </IconButton>
+    </button>
   );
 }

@@ -1,34 +1,30 @@
-import Box from "@mui/material/Box";
 import { ScreenSize } from "@velorin/ui_components";
 import { MainAppBar } from "../../widget";
 import { ContactsSection } from "./contacts_section";
 import { DrawerSection } from "./drawer";
 import { largeHomeColumns } from "./home_columns";
+import { useInboxLayoutClasses } from "./inbox_layout_styles";
 import { SelectAChatPlaceholder } from "./select_a_chat_placeholder";
 import { useWindowWidth } from "./use_window_width";
-
-const separator = { borderRight: 1, borderColor: "colorScheme.outlineVariant" } as const;
 
 /** Desktops: the views drawer, the contact list and the placeholder side by side. */
 export function HomeLargeScreenLayout() {
   const columns = largeHomeColumns(useWindowWidth());
+  const classes = useInboxLayoutClasses();
   return (
-    <Box data-layout="large" sx={{ width: "100%", height: "100%", display: "flex" }}>
-      <Box data-column="drawer" sx={{ width: `${columns.drawer}px`, flexShrink: 0, height: "100%", ...separator }}>
+    <div data-layout="large" className={classes.row}>
+      <div data-column="drawer" className={classes.fixedColumn} style={{ width: `${columns.drawer}px` }}>
         <DrawerSection />
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0, height: "100%", display: "flex", flexDirection: "column" }}>
+      </div>
+      <div className={classes.main}>
         <MainAppBar showDrawerButton={false} />
-        <Box sx={{ flex: 1, minHeight: 0, display: "flex" }}>
-          <Box
-            data-column="contacts"
-            sx={{ width: `${columns.contacts}px`, flexShrink: 0, height: "100%", ...separator }}
-          >
+        <div className={classes.body}>
+          <div data-column="contacts" className={classes.fixedColumn} style={{ width: `${columns.contacts}px` }}>
             <ContactsSection screenSize={ScreenSize.largeScreenSize} />
-          </Box>
+          </div>
           <SelectAChatPlaceholder width={columns.center} />
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </div>
   );
 }

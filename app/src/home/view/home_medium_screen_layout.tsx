@@ -1,4 +1,3 @@
-import Box from "@mui/material/Box";
 import SwipeableDrawer from "@mui/material/SwipeableDrawer";
 import { ScreenSize } from "@velorin/ui_components";
 import { useState } from "react";
@@ -6,6 +5,7 @@ import { MainAppBar } from "../../widget";
 import { ContactsSection } from "./contacts_section";
 import { DrawerSection } from "./drawer";
 import { mediumHomeColumns } from "./home_columns";
+import { useInboxLayoutClasses } from "./inbox_layout_styles";
 import { drawerWidth } from "./layout_metrics";
 import { SelectAChatPlaceholder } from "./select_a_chat_placeholder";
 import { useWindowWidth } from "./use_window_width";
@@ -14,26 +14,18 @@ import { useWindowWidth } from "./use_window_width";
 export function HomeMediumScreenLayout() {
   const columns = mediumHomeColumns(useWindowWidth());
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const classes = useInboxLayoutClasses();
   return (
     <>
-      <Box data-layout="medium" sx={{ width: "100%", height: "100%", display: "flex", flexDirection: "column" }}>
+      <div data-layout="medium" className={classes.column}>
         <MainAppBar showDrawerButton onOpenDrawer={() => setDrawerOpen(true)} />
-        <Box sx={{ flex: 1, minHeight: 0, display: "flex" }}>
-          <Box
-            data-column="contacts"
-            sx={{
-              width: `${columns.contacts}px`,
-              flexShrink: 0,
-              height: "100%",
-              borderRight: 1,
-              borderColor: "colorScheme.outlineVariant",
-            }}
-          >
+        <div className={classes.body}>
+          <div data-column="contacts" className={classes.fixedColumn} style={{ width: `${columns.contacts}px` }}>
             <ContactsSection screenSize={ScreenSize.mediumScreenSize} />
-          </Box>
+          </div>
           <SelectAChatPlaceholder width={columns.center} />
-        </Box>
-      </Box>
+        </div>
+      </div>
       <SwipeableDrawer
         anchor="left"
         open={drawerOpen}

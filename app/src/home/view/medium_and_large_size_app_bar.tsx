@@ -1,8 +1,5 @@
 import ClearRounded from "@mui/icons-material/ClearRounded";
 import SearchRounded from "@mui/icons-material/SearchRounded";
-import Box from "@mui/material/Box";
-import IconButton from "@mui/material/IconButton";
-import InputBase from "@mui/material/InputBase";
 import { useTheme } from "@mui/material/styles";
 import { useHolderState } from "@velorin/state";
 import { Loader } from "@velorin/ui_components";
@@ -10,7 +7,7 @@ import { LanguageStringConstants, useLocalization } from "../../translations";
 import { HomeCubit } from "../cubit/home_cubit";
 import { plainBarColors } from "./bar_colors";
 import { ContactListTabs } from "./contact_list_tabs";
-import { headerBarHeight } from "./layout_metrics";
+import { useSearchHeaderClasses } from "./search_header_styles";
 import type { ContactListHeaderProps } from "./small_size_app_bar";
 import { useSearchField } from "./use_search_field";
 
@@ -19,38 +16,29 @@ export function MediumAndLargeSizeAppBar({ showTabs, tab, onTabChange }: Contact
   useLocalization();
   const theme = useTheme();
   const colors = plainBarColors(theme);
+  const classes = useSearchHeaderClasses();
   const isSearch = useHolderState(HomeCubit, (state) => state.homeTypeStatus === "search");
   const counts = useHolderState(HomeCubit, (state) => state.deploymentUserListCount);
   const search = useSearchField();
   const showClear = search.lastQuery !== "" || isSearch;
 
   return (
-    <Box component="header" sx={{ flexShrink: 0, bgcolor: colors.background }}>
-      <Box
-        sx={{
-          height: `${headerBarHeight}px`,
-          display: "flex",
-          alignItems: "center",
-          px: "12px",
-          gap: "8px",
-          borderBottom: 1,
-          borderColor: "colorScheme.outlineVariant",
-        }}
-      >
-        <SearchRounded sx={{ color: "colorScheme.onSurfaceVariant" }} />
-        <InputBase
+    <header className={classes.header}>
+      <div className={classes.searchRow}>
+        <SearchRounded className={classes.searchIcon} />
+        <input
+          className={classes.input}
           value={search.text}
           onChange={(event) => search.onChange(event.target.value)}
           placeholder={LanguageStringConstants.search}
-          inputProps={{ "aria-label": LanguageStringConstants.search }}
-          size="small"
-          sx={{ flex: 1 }}
+          aria-label={LanguageStringConstants.search}
         />
-        <IconButton
+        <button
+          type="button"
+          className={showClear ? classes.clearButton : `${classes.clearButton} ${classes.concealed}`}
           aria-label={LanguageStringConstants.close}
           aria-hidden={!showClear}
           tabIndex={showClear ? 0 : -1}
-          sx={{ visibility: showClear ? "visible" : "hidden" }}
           onClick={search.clear}
         >
           {showClear && search.isLoading ? (
@@ -58,9 +46,9 @@ export function MediumAndLargeSizeAppBar({ showTabs, tab, onTabChange }: Contact
           ) : (
             <ClearRounded />
           )}
-        </IconButton>
-      </Box>
+        </button>
+      </div>
       {showTabs ? <ContactListTabs value={tab} onChange={onTabChange} counts={counts} colors={colors} divider /> : null}
-    </Box>
+    </header>
   );
 }

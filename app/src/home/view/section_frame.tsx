@@ -1,12 +1,13 @@
-import Box from "@mui/material/Box";
 import type { ReactNode } from "react";
+import { useInboxLayoutClasses } from "./inbox_layout_styles";
 
 /** A page of the contact-list column: its header above a body that takes the rest of the height. */
 export function SectionFrame({ header, children }: { header: ReactNode; children: ReactNode }) {
+  const classes = useInboxLayoutClasses();
   return (
-    <Box sx={{ height: "100%", display: "flex", flexDirection: "column", bgcolor: "colorScheme.surface" }}>
+    <div className={classes.frame}>
       {header}
-      <Box sx={{ flex: 1, minHeight: 0, position: "relative" }}>{children}</Box>
-    </Box>
+      <div className={classes.frameBody}>{children}</div>
+    </div>
   );
 }

@@ -1,26 +1,12 @@
-import Box from "@mui/material/Box";
-import Typography from "@mui/material/Typography";
 import { LanguageStringConstants } from "../../translations";
+import { useInboxLayoutClasses } from "./inbox_layout_styles";
 
 /** The area beside the contact list while no conversation is open. */
 export function SelectAChatPlaceholder({ width }: { width: number }) {
+  const classes = useInboxLayoutClasses();
   return (
-    <Box
-      data-testid="select-a-chat"
-      sx={{
-        width: `${width}px`,
-        flexShrink: 1,
-        minWidth: 0,
-        height: "100%",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        bgcolor: "colorScheme.background",
-      }}
-    >
-      <Typography variant="bodyLarge" sx={{ color: "colorScheme.onSurfaceVariant" }}>
-        {LanguageStringConstants.selectAChatToOpen}
-      </Typography>
-    </Box>
+    <div data-testid="select-a-chat" className={classes.placeholder} style={{ width: `${width}px` }}>
+      <p className={classes.placeholderText}>{LanguageStringConstants.selectAChatToOpen}</p>
+    </div>
   );
 }

@@ -12,6 +12,7 @@ import {
 import type { ViewContext } from "@velorin/state";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { restrictedViewsWorkspaceId } from "../../../loading/first_viewer";
+import { emotionClasses } from "../../../testing/emotion_style_probe";
 import {
   agentEmail,
   createWidgetHolders,
@@ -88,22 +89,6 @@ function viewRows(): string[] {
     const count = button.querySelector("[data-count]");
     return count ? [`${count.previousElementSibling?.textContent}|${count.textContent}`] : [];
   });
-}
-
-/** Every class that one of emotion's style rules selects. */
-function emotionClasses(): Set<string> {
-  const classes = new Set<string>();
-  const collect = (rules: CSSRuleList) => {
-    for (const rule of rules) {
-      if (rule instanceof CSSStyleRule) {
-        for (const name of rule.selectorText.match(/\.[\w-]+/g) ?? []) classes.add(name.slice(1));
-      } else if (rule instanceof CSSMediaRule) collect(rule.cssRules);
-    }
-  };
-  for (const style of document.querySelectorAll<HTMLStyleElement>("style[data-emotion]")) {
-    if (style.sheet) collect(style.sheet.cssRules);
-  }
-  return classes;
 }
 
 function restrictedPermission(view: boolean, viewOnlyAssigned: boolean): Permission {

@@ -1,0 +1,15 @@
+/** Every class that one of emotion's style rules selects. */
+export function emotionClasses(): Set<string> {
+  const classes = new Set<string>();
+  const collect = (rules: CSSRuleList) => {
+    for (const rule of rules) {
+      if (rule instanceof CSSStyleRule) {
+        for (const name of rule.selectorText.match(/\.[\w-]+/g) ?? []) classes.add(name.slice(1));
+      } else if (rule instanceof CSSMediaRule) collect(rule.cssRules);
+    }
+  };
+  for (const style of document.querySelectorAll<HTMLStyleElement>("style[data-emotion]")) {
+    if (style.sheet) collect(style.sheet.cssRules);
+  }
+  return classes;
+}
