@@ -7,6 +7,7 @@ import {
   themeStylesheet,
   useStylesheet,
 } from "@velorin/ui_components";
+import { iconButtonRule } from "../../../widget/icon_button_rule";
 import type { DrawerEntryLook } from "./drawer_views";
 
 // The kit's button reset, with the page's letter spacing (which a button resets) for the avatars' letters.
@@ -65,19 +66,8 @@ const drawerSheet = themeStylesheet("drawer", (theme) => {
     automationRow: { ...headerRow, height: "55px" },
     automationIcon: { ...iconBox, fontSize: "24px", color: scheme.onSurfaceVariant },
     automationName: { ...textRule(textStyles.titleSmall), ...oneLine, flex: 1, minWidth: 0 },
-    // As the kit's icon buttons without a ripple: a 40 circle around the 24 icon, no hover shade.
-    iconButton: {
-      ...buttonReset,
-      display: "inline-flex",
-      alignItems: "center",
-      justifyContent: "center",
-      textAlign: "center",
-      flex: "0 0 auto",
-      padding: "8px",
-      borderRadius: "50%",
-      color: action.active,
-      "&:focus-visible": focusRing,
-    },
+    // The kit's icon button without a ripple, and without a hover shade.
+    iconButton: iconButtonRule(theme),
 
     viewList: { ...plainList, flexShrink: 0, borderBottom: `1px solid ${scheme.outlineVariant}` },
     viewIcon: { ...iconBox, color: scheme.onSurfaceVariant },
