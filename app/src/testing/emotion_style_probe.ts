@@ -13,3 +13,9 @@ export function emotionClasses(): Set<string> {
   }
   return classes;
 }
+
+/** How many style rules emotion has inserted into the document. */
+export function emotionRuleCount(): number {
+  const sheets = [...document.querySelectorAll<HTMLStyleElement>("style[data-emotion]")];
+  return sheets.reduce((count, style) => count + (style.sheet?.cssRules.length ?? 0), 0);
+}

@@ -1,13 +1,13 @@
 import type { Theme } from "@mui/material/styles";
 import { buttonReset, focusRing, type StyleRule } from "@velorin/ui_components";
 
-const { font: _inheritedFont, ...resetKeepingFont } = buttonReset;
-
 /**
  * The kit's button reset without its font: a button keeps the browser's own, as the toolkit's buttons did
  * (the app bar avatar's letter is drawn in it).
  */
-export const nativeButtonReset = { ...resetKeepingFont, "&::-moz-focus-inner": { borderStyle: "none" } } as const;
+const { font: _inheritedFont, ...nativeButtonReset } = buttonReset;
+
+export { nativeButtonReset };
 
 /** The toolkit's icon button without a ripple: a 40 circle around a 24 icon, a ring on keyboard focus. */
 export function iconButtonRule(theme: Theme): StyleRule {

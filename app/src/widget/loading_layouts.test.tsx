@@ -1,6 +1,7 @@
 import { act, cleanup } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { emotionRuleCount } from "../testing/emotion_style_probe";
 import {
   createWidgetHolders,
   prepareWidgetTests,
@@ -84,11 +85,6 @@ describe("ChatPageLoadingLayout", () => {
     expect(columns()).toEqual(["drawer:256px", "contacts:372px", "chat", "profile:372px"]);
   });
 });
-
-function emotionRuleCount(): number {
-  const sheets = [...document.querySelectorAll<HTMLStyleElement>("style[data-emotion]")];
-  return sheets.reduce((count, style) => count + (style.sheet?.cssRules.length ?? 0), 0);
-}
 
 function hasSize(shape: HTMLElement): boolean {
   const { width, height } = getComputedStyle(shape);

@@ -8,11 +8,7 @@ import {
   useStylesheet,
 } from "@velorin/ui_components";
 
-const buttonReset = {
-  ...kitButtonReset,
-  position: "relative",
-  "&::-moz-focus-inner": { borderStyle: "none" },
-} as const;
+const buttonReset = { ...kitButtonReset, position: "relative" } as const;
 
 // Ripples are off across the app: keyboard focus shows as a ring inside the button in its content colour.
 const focusRing = { "&:focus-visible": kitFocusRing } as const;

@@ -7,6 +7,7 @@ import { HolderRegistry } from "@velorin/state";
 import { renderThemed } from "@velorin/ui_components/testing";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { setPlatformSettings } from "../../app/platform_settings";
+import { emotionRuleCount } from "../../testing/emotion_style_probe";
 import { renderRoutes } from "../../testing/session/page_test_support";
 import { initLocalization } from "../../translations";
 import { setFlavorConfig } from "../../utils/flavor_config";
@@ -26,13 +27,6 @@ afterEach(() => {
   setPlatformSettings({ platform: "android", privacyPolicyUrl: "" });
 });
 
-function toolkitRuleCount(): number {
-  return [...document.querySelectorAll<HTMLStyleElement>("style[data-emotion]")].reduce(
-    (count, style) => count + (style.sheet?.cssRules.length ?? 0),
-    0,
-  );
-}
-
 const fields = [
   { label: "Email", typed: "agent@", type: "email", autoComplete: "email", error: "Invalid email" },
   { label: "Email", typed: "agent@example.com", type: "email", autoComplete: "email", error: null },
@@ -51,7 +45,7 @@ describe("the sign-in page's first render", () => {
       </>,
     );
     cleanup();
-    const before = toolkitRuleCount();
+    const before = emotionRuleCount();
     expect(before).toBeGreaterThan(0);
 
     const registry = new HolderRegistry().provideValue(
@@ -71,6 +65,6 @@ describe("the sign-in page's first render", () => {
       }).toEqual({ type, autoComplete, invalid: String(error !== null), helper: error ?? "\u200b" });
     }
     expect(screen.getByRole("button", { name: "Sign In" })).toHaveProperty("disabled", false);
-    expect(toolkitRuleCount()).toBe(before);
+    expect(emotionRuleCount()).toBe(before);
   });
 });

@@ -17,6 +17,7 @@ export const buttonReset = {
   textDecoration: "none",
   color: "inherit",
   font: "inherit",
+  "&::-moz-focus-inner": { borderStyle: "none" },
 } as const;
 
 /** The kit's keyboard focus mark: a ring inside the control in its own content colour. */

@@ -11,11 +11,7 @@ import { iconButtonRule } from "../../../widget/icon_button_rule";
 import type { DrawerEntryLook } from "./drawer_views";
 
 // The kit's button reset, with the page's letter spacing (which a button resets) for the avatars' letters.
-const buttonReset = {
-  ...kitButtonReset,
-  letterSpacing: "inherit",
-  "&::-moz-focus-inner": { borderStyle: "none" },
-} as const;
+const buttonReset = { ...kitButtonReset, letterSpacing: "inherit" } as const;
 
 const oneLine = { overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" } as const;
 const plainList = { listStyle: "none", margin: 0, padding: 0 } as const;
