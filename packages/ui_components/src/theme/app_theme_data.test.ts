@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { AppTheme, appThemeData } from "./app_theme_data";
 import { textStyles } from "./text_theme";
 
@@ -46,5 +46,25 @@ describe("appThemeData", () => {
       })
       .map(([name]) => name);
     expect(changed).toEqual(["titleLarge", "bodyLarge"]);
+  });
+});
+
+describe("appThemeData building", () => {
+  it("builds a theme when it is first read, once", async () => {
+    vi.resetModules();
+    const styles = await vi.importActual<typeof import("@mui/material/styles")>("@mui/material/styles");
+    const createTheme = vi.fn(styles.createTheme);
+    vi.doMock("@mui/material/styles", () => ({ ...styles, createTheme }));
+    try {
+      const { appThemeData: fresh } = await import("./app_theme_data");
+      expect(createTheme).not.toHaveBeenCalled();
+      const light = fresh.light;
+      expect(createTheme).toHaveBeenCalledTimes(1);
+      expect(fresh.light).toBe(light);
+      expect(fresh.dark.palette.mode).toBe("dark");
+      expect(createTheme).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.doUnmock("@mui/material/styles");
+    }
   });
 });

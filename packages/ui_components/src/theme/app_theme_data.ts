@@ -91,7 +91,17 @@ function buildTheme(mode: PaletteMode, scheme: ColorScheme, customColors: Custom
   });
 }
 
+let lightTheme: Theme | undefined;
+let darkTheme: Theme | undefined;
+
+/** Each theme is built on first use: a start draws one of them, and building one is a sizeable share of it. */
 export const appThemeData: Readonly<Record<AppTheme, Theme>> = Object.freeze({
-  light: buildTheme("light", lightColorScheme, lightCustomColors),
-  dark: buildTheme("dark", darkColorScheme, darkCustomColors),
+  get light(): Theme {
+    lightTheme ??= buildTheme("light", lightColorScheme, lightCustomColors);
+    return lightTheme;
+  },
+  get dark(): Theme {
+    darkTheme ??= buildTheme("dark", darkColorScheme, darkCustomColors);
+    return darkTheme;
+  },
 });

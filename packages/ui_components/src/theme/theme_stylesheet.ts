@@ -41,38 +41,40 @@ export function themeStylesheet<K extends string>(
   build: (theme: Theme) => Readonly<Record<K, StyleRule>>,
 ): ThemeStylesheet<K> {
   // Keyed by the palette: the theme provider hands each subtree a copy of the theme object, which shares it.
-  const made = new WeakMap<object, Readonly<Record<K, string>>>();
+  const made = new WeakMap<object, { readonly classes: Readonly<Record<K, string>>; readonly cssText: string }>();
   const sheets = new WeakMap<object, HTMLStyleElement>();
   let themes = 0;
 
-  function classesOf(theme: Theme): Readonly<Record<K, string>> {
+  function madeFor(theme: Theme) {
     const known = made.get(theme.palette);
     if (known) return known;
     themes += 1;
     const rules = build(theme);
+    const keys = Object.keys(rules) as K[];
     const classes = {} as Record<K, string>;
-    for (const key of Object.keys(rules) as K[]) classes[key] = `${name}-${themes}-${key}`;
-    made.set(theme.palette, classes);
-    return classes;
+    for (const key of keys) classes[key] = `${name}-${themes}-${key}`;
+    const cssText = keys.map((key) => ruleText(`.${classes[key]}`, rules[key])).join("");
+    const entry = { classes, cssText };
+    made.set(theme.palette, entry);
+    return entry;
   }
 
-  function write(theme: Theme, classes: Readonly<Record<K, string>>): void {
+  function write(theme: Theme, cssText: string): void {
     if (typeof document === "undefined") return;
     const sheet = sheets.get(theme.palette);
     // A document that lost its head's contents (a test's reset) gets the sheet again.
     if (sheet?.isConnected && sheet.ownerDocument === document) return;
-    const rules = build(theme);
     const style = document.createElement("style");
     style.dataset.stylesheet = name;
-    style.textContent = (Object.keys(rules) as K[]).map((key) => ruleText(`.${classes[key]}`, rules[key])).join("");
+    style.textContent = cssText;
     document.head.appendChild(style);
     sheets.set(theme.palette, style);
   }
 
   return {
     classesFor(theme) {
-      const classes = classesOf(theme);
-      write(theme, classes);
+      const { classes, cssText } = madeFor(theme);
+      write(theme, cssText);
       return classes;
     },
   };
