@@ -1,5 +1,3 @@
-import CssBaseline from "@mui/material/CssBaseline";
-import GlobalStyles from "@mui/material/GlobalStyles";
 import { ThemeProvider } from "@mui/system";
 import type { AuthenticationRepository } from "@velorin/authentication_repository";
 import { StateProvider, useHolder, useHolderState } from "@velorin/state";
@@ -10,6 +8,7 @@ import { routerConfig } from "../router/router_config";
 import { themeFor } from "../theme/app_theme";
 import { ThemeCubit } from "../theme/cubit/theme_cubit";
 import { AppBloc } from "./bloc/app_bloc";
+import { writeDocumentStyles } from "./document_styles";
 import { isAndroid } from "./platform_settings";
 import { type AppServices, createShellRegistry } from "./shell_registry";
 
@@ -32,8 +31,6 @@ export function App({ authenticationRepository, services }: AppProps) {
   );
 }
 
-const themeTransition = { body: { transition: "background-color 200ms linear, color 200ms linear" } };
-
 /** The router under the theme that `ThemeCubit` chooses; the device's light or dark mode plays no part. */
 export function AppView() {
   const appBloc = useHolder(AppBloc);
@@ -47,10 +44,10 @@ export function AppView() {
     void configureFirebaseMessaging();
     void checkForAndroidUpdate();
   }, []);
+  const theme = themeFor(isDark);
+  writeDocumentStyles(theme);
   return (
-    <ThemeProvider theme={themeFor(isDark)}>
-      <CssBaseline />
-      <GlobalStyles styles={themeTransition} />
+    <ThemeProvider theme={theme}>
       <RouteTableRouter history={router.history} routes={router.routes} started={router.started} />
     </ThemeProvider>
   );
