@@ -89,6 +89,7 @@ export {
   type ThemeStylesheet,
   themeStylesheet,
   useStylesheet,
+  writeLoadedStylesheets,
 } from "./theme/theme_stylesheet";
 export {
   Tooltip,

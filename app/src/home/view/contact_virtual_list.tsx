@@ -8,6 +8,7 @@ import { Virtuoso } from "react-virtuoso";
 import { LanguageStringConstants } from "../../translations";
 import { HomeCubit } from "../cubit/home_cubit";
 import { ContactRowKeys, heldRows } from "./contact_row_keys";
+import { useInboxLayoutClasses } from "./inbox_layout_styles";
 import { ListBottomSpace } from "./list_bottom_space";
 import { objectKey } from "./object_key";
 import { isRowSelected } from "./open_contact";
@@ -20,16 +21,17 @@ interface FooterContext {
 
 /** The item after the last row: the loader while more pages may come, then the list's bottom space. */
 function PagingFooter({ context }: { context?: FooterContext }) {
+  const classes = useInboxLayoutClasses();
   return (
-    <Box data-testid="list-footer" sx={{ pb: `${context?.bottomSpace ?? 0}px` }}>
+    <div data-testid="list-footer" style={{ paddingBottom: `${context?.bottomSpace ?? 0}px` }}>
       {context?.hasMore ? (
-        <Box data-testid="paging-loader" sx={{ display: "flex", justifyContent: "center", py: "16px" }}>
+        <div data-testid="paging-loader" className={classes.pagingLoader}>
           <Loader size={24} label={LanguageStringConstants.loading} />
-        </Box>
+        </div>
       ) : (
-        <Box data-testid="list-end" />
+        <div data-testid="list-end" />
       )}
-    </Box>
+    </div>
   );
 }
 

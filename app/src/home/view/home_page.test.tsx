@@ -79,15 +79,25 @@ describe("HomePage", () => {
     expect(layout() !== null).toBe(!skeleton);
   });
 
-  it("makes the rows' date formats while the skeleton waits, without waiting for idle time", async () => {
+  it("makes the rows' date formats and writes the inbox's sheets in the first idle moment while the skeleton waits", async () => {
     // A language no other test has drawn rows in, so none of its formats exists yet.
     await act(() => localization.changeLanguage("pt"));
-    vi.stubGlobal("requestIdleCallback", () => 0);
+    for (const sheet of document.head.querySelectorAll("style[data-stylesheet]")) sheet.remove();
+    let idle: (() => void) | undefined;
+    vi.stubGlobal("requestIdleCallback", (callback: () => void) => {
+      idle = callback;
+      return 1;
+    });
     const made = vi.spyOn(Intl, "DateTimeFormat");
+    const rowSheet = () => document.head.querySelector('style[data-stylesheet="contact-row"]');
     try {
       await showHome(1024, "loading");
-      await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+      expect(made).not.toHaveBeenCalled();
+      expect(rowSheet()).toBeNull();
+      await act(async () => idle?.());
       expect(made.mock.calls.map(([locale]) => locale)).toEqual(["pt", "pt", "pt"]);
+      expect(rowSheet()).not.toBeNull();
+      expect(screen.getByTestId("home-skeleton")).toBeTruthy();
     } finally {
       made.mockRestore();
       vi.unstubAllGlobals();

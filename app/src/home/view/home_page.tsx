@@ -1,9 +1,10 @@
-import Box from "@mui/material/Box";
+import { useTheme } from "@mui/material/styles";
 import { useHolder, useHolderListener, useHolderState } from "@velorin/state";
-import { ResponsiveLayout } from "@velorin/ui_components";
+import { ResponsiveLayout, writeLoadedStylesheets } from "@velorin/ui_components";
 import { useEffect, useReducer, useRef } from "react";
 import { useOutlet } from "react-router";
 import { AutomationCubit } from "../../automation/cubit/automation_cubit";
+import { whenIdle } from "../../platform/deferred_error_reporting";
 import { loadChatPage } from "../../router/page_loaders";
 import { useLocalization } from "../../translations";
 import { prepareMessageTimeFormats } from "../../utils/message_time";
@@ -14,6 +15,7 @@ import type { HomeStatus } from "../cubit/home_state";
 import { HomeLargeScreenLayout } from "./home_large_screen_layout";
 import { HomeMediumScreenLayout } from "./home_medium_screen_layout";
 import { HomeSmallScreenLayout } from "./home_small_screen_layout";
+import { useInboxLayoutClasses } from "./inbox_layout_styles";
 import { RouteLocationProvider } from "./route_location";
 
 export interface HomePageProps {
@@ -26,6 +28,9 @@ export interface HomePageProps {
 export function showsHomeSkeleton(status: HomeStatus): boolean {
   return status === "initial" || status === "loading";
 }
+
+/** How long the waiting page waits for an idle moment before it makes the first rows' formats and styles anyway. */
+const firstRowsWaitMs = 1_000;
 
 /** The conversation's code, fetched from the press or key that may open one, before its click lands. */
 function prefetchConversation(): void {
@@ -44,16 +49,12 @@ export function HomePage(_props: HomePageProps) {
   const status = useHolderState(HomeCubit, (state) => state.status);
   useLeftConversationClearsSelection(outlet !== null);
   const skeleton = showsHomeSkeleton(status);
-  useFormatsPreparedWhile(skeleton, resolvedLanguage);
+  usePreparedWhileWaiting(skeleton, resolvedLanguage);
+  const classes = useInboxLayoutClasses();
   return (
     <RouteLocationProvider>
       {outlet ?? (
-        <Box
-          component="main"
-          sx={{ width: "100%", height: "100dvh", overflow: "hidden", bgcolor: "colorScheme.surface" }}
-          onPointerDown={prefetchConversation}
-          onKeyDown={prefetchConversation}
-        >
+        <main className={classes.page} onPointerDown={prefetchConversation} onKeyDown={prefetchConversation}>
           {skeleton ? (
             <HomePageLoadingLayout />
           ) : (
@@ -63,22 +64,31 @@ export function HomePage(_props: HomePageProps) {
               large={<HomeLargeScreenLayout />}
             />
           )}
-        </Box>
+        </main>
       )}
     </RouteLocationProvider>
   );
 }
 
 /**
- * The rows' date formats are made while the skeleton waits for the list, not when the first rows are drawn:
- * in the task after the skeleton's, as the list's request is under way (a busy start has no idle time to wait for).
+ * The rows' date formats and the inbox's stylesheets are made while the skeleton waits for the list, in the
+ * first idle moment, rather than in the task that draws the first rows. A list that comes first finds them
+ * made there, as before.
  */
-function useFormatsPreparedWhile(waiting: boolean, locale: string | undefined): void {
+function usePreparedWhileWaiting(waiting: boolean, locale: string | undefined): void {
+  const theme = useTheme();
   useEffect(() => {
     if (!waiting) return;
-    const timer = setTimeout(() => prepareMessageTimeFormats(locale), 0);
-    return () => clearTimeout(timer);
-  }, [waiting, locale]);
+    let cancelled = false;
+    void whenIdle(firstRowsWaitMs).then(() => {
+      if (cancelled) return;
+      prepareMessageTimeFormats(locale);
+      writeLoadedStylesheets(theme);
+    });
+    return () => {
+      cancelled = true;
+    };
+  }, [waiting, locale, theme]);
 }
 
 /** The browser's Back and the app's own back both leave the conversation: its row is then no longer selected. */

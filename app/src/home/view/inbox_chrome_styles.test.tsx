@@ -9,8 +9,11 @@ import {
   type WidgetHolders,
 } from "../../testing/widget/widget_test_support";
 import { MainAppBar } from "../../widget/main_app_bar";
+import { contact } from "../../testing/home/home_fixtures";
 import { ContactFloatingButtons } from "./contact_floating_buttons";
+import { ContactVirtualList } from "./contact_virtual_list";
 import { MediumAndLargeSizeAppBar } from "./medium_and_large_size_app_bar";
+import { PullToRefresh } from "./pull_to_refresh";
 import { SectionFrame } from "./section_frame";
 import { SelectAChatPlaceholder } from "./select_a_chat_placeholder";
 
@@ -59,5 +62,25 @@ describe("inbox chrome styles", () => {
     for (const name of names) expect(screen.getByRole("button", { name }).tagName).toBe("BUTTON");
     expect(screen.getByRole("heading", { level: 1 })).toBeTruthy();
     expect(screen.getByRole("textbox", { name: "Search" })).toBeTruthy();
+  });
+
+  it("draws the list's pull area, footer and paging loader from sheets, not emotion", () => {
+    const { container } = renderWithHolders(
+      holders,
+      <PullToRefresh isAtTop={() => true} onRefresh={async () => {}}>
+        <ContactVirtualList
+          contacts={[contact({ id: "c1", name: "Ana" })]}
+          hasMore
+          onEndReached={() => {}}
+          renderRow={(row) => <div>{row.name}</div>}
+        />
+      </PullToRefresh>,
+    );
+    expect(screen.getByTestId("paging-loader").querySelector('[role="progressbar"]')).not.toBeNull();
+    const styledByEmotion = emotionClasses();
+    const styled = [...container.querySelectorAll("*")].flatMap((element) =>
+      [...element.classList].filter((name) => styledByEmotion.has(name)),
+    );
+    expect(styled).toEqual([]);
   });
 });

@@ -8,6 +8,12 @@ const inboxLayoutSheet = themeStylesheet("inbox-layout", (theme) => {
   const scheme = theme.palette.colorScheme;
   const fill = { width: "100%", height: "100%" } as const;
   return {
+    // The inbox page: the window's height, the columns inside it scroll on their own.
+    page: { width: "100%", height: "100dvh", overflow: "hidden", backgroundColor: scheme.surface },
+    fill: { height: "100%" },
+    // A pull-to-refresh area: the indicator is placed in it.
+    pullArea: { position: "relative", height: "100%", overflow: "hidden" },
+    pagingLoader: { display: "flex", justifyContent: "center", padding: "16px 0" },
     row: { ...fill, display: "flex" },
     column: { ...fill, display: "flex", flexDirection: "column" },
     // A column of fixed width, its separator on the right.

@@ -1,6 +1,7 @@
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import { type ReactNode, type TouchEvent, useRef, useState } from "react";
+import { useInboxLayoutClasses } from "./inbox_layout_styles";
 import { pullDistance, refreshPullDistance, releasesRefresh } from "./pull_gesture";
 
 const indicatorSize = 32;
@@ -41,9 +42,10 @@ export function PullToRefresh({ isAtTop, onRefresh, children }: PullToRefreshPro
   };
 
   const shown = refreshing || distance > 0;
+  const classes = useInboxLayoutClasses();
   return (
-    <Box
-      sx={{ position: "relative", height: "100%", overflow: "hidden" }}
+    <div
+      className={classes.pullArea}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}
@@ -80,6 +82,6 @@ export function PullToRefresh({ isAtTop, onRefresh, children }: PullToRefreshPro
           />
         </Box>
       ) : null}
-    </Box>
+    </div>
   );
 }

@@ -1,7 +1,7 @@
-import Box from "@mui/material/Box";
 import type { DeploymentUserListType } from "@velorin/models";
 import { useRef } from "react";
 import { ContactsList } from "./contacts_list";
+import { useInboxLayoutClasses } from "./inbox_layout_styles";
 import { swipeDirection, swipedTab } from "./tab_swipe";
 
 export interface TabPagesProps {
@@ -13,9 +13,10 @@ export interface TabPagesProps {
 /** The three tab pages: the chosen tab's list, changed by the tab row or by a horizontal swipe. */
 export function TabPages({ tab, onTabChange, isFiltered }: TabPagesProps) {
   const start = useRef<{ x: number; y: number } | undefined>(undefined);
+  const classes = useInboxLayoutClasses();
   return (
-    <Box
-      sx={{ height: "100%" }}
+    <div
+      className={classes.fill}
       onTouchStart={(event) => {
         const touch = event.touches[0];
         start.current = touch ? { x: touch.clientX, y: touch.clientY } : undefined;
@@ -31,6 +32,6 @@ export function TabPages({ tab, onTabChange, isFiltered }: TabPagesProps) {
     >
       {/* Each tab's list view starts afresh when it is shown, as a page of a tab view does. */}
       <ContactsList key={tab} deploymentUserListType={tab} isFiltered={isFiltered} />
-    </Box>
+    </div>
   );
 }

@@ -2,7 +2,7 @@ import { cleanup } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { renderThemed, rgb } from "../testing";
 import { AppTheme, appThemeData } from "./app_theme_data";
-import { ruleText, themeStylesheet, useStylesheet } from "./theme_stylesheet";
+import { ruleText, themeStylesheet, useStylesheet, writeLoadedStylesheets } from "./theme_stylesheet";
 
 afterEach(cleanup);
 
@@ -61,5 +61,20 @@ describe("themeStylesheet", () => {
     const span = container.querySelector("span");
     expect(written()).toHaveLength(1);
     expect(span && getComputedStyle(span).color).toBe(rgb(appThemeData.light.palette.colorScheme.primary));
+  });
+});
+
+describe("writeLoadedStylesheets", () => {
+  it("writes every sheet made so far for the theme, once, before any component uses them", () => {
+    const first = themeStylesheet("ahead-a", (theme) => ({ box: { color: theme.palette.primary.main } }));
+    themeStylesheet("ahead-b", () => ({ box: { margin: 0 } }));
+    const written = () => document.head.querySelectorAll<HTMLStyleElement>('style[data-stylesheet^="ahead-"]');
+    expect(written()).toHaveLength(0);
+    writeLoadedStylesheets(appThemeData.dark);
+    writeLoadedStylesheets(appThemeData.dark);
+    expect([...written()].map((style) => style.dataset.stylesheet)).toEqual(["ahead-a", "ahead-b"]);
+    // A component drawn afterwards finds its classes in place and adds no sheet.
+    expect(document.head.textContent).toContain(`.${first.classesFor(appThemeData.dark).box}{`);
+    expect(written()).toHaveLength(2);
   });
 });

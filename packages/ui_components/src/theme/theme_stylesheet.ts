@@ -71,13 +71,26 @@ export function themeStylesheet<K extends string>(
     sheets.set(theme.palette, style);
   }
 
-  return {
+  const sheet: ThemeStylesheet<K> = {
     classesFor(theme) {
       const { classes, cssText } = madeFor(theme);
       write(theme, cssText);
       return classes;
     },
   };
+  everySheet.push(sheet);
+  return sheet;
+}
+
+// Every sheet whose module has loaded, for writing them ahead of the screens that use them.
+const everySheet: ThemeStylesheet<string>[] = [];
+
+/**
+ * Writes the sheets of `theme` of every module loaded so far that are not in the document yet, e.g. while a
+ * page waits for its data: the screen that then draws finds them in place.
+ */
+export function writeLoadedStylesheets(theme: Theme): void {
+  for (const sheet of everySheet) sheet.classesFor(theme);
 }
 
 /** The classes of `sheet` for the current theme; written during render, so the first paint has them. */
