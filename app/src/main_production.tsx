@@ -14,11 +14,12 @@ import { prefetchSignedOutPage } from "./app/signed_out_page";
 import { startUp } from "./app/start_up";
 import { whenSignedIn } from "./app/when_signed_in";
 import { bootstrap } from "./bootstrap";
-import { initErrorReportingDeferred, whenIdle, whenQuiet } from "./platform/deferred_error_reporting";
+import { initErrorReportingDeferred, whenQuiet } from "./platform/deferred_error_reporting";
 import { readBuildSettings } from "./platform/env_config";
 import { initLocalization, loadAllLanguages, localization } from "./translations";
 import { errorLogger } from "./utils/error_logger";
 import { setFlavorConfig } from "./utils/flavor_config";
+import { whenIdle } from "./utils/when_idle";
 
 /** How long a signed-in start waits for idle time to make its date formats: the session's requests are under way. */
 const prepareFormatsWithinMs = 500;

@@ -1,4 +1,5 @@
 import { type ErrorReporter, errorLogger, setErrorReporter } from "@velorin/debug_log";
+import { whenIdle } from "../utils/when_idle";
 
 /** Starts the error service and installs its reporter. */
 export type ErrorReportingInit = (dsn: string, release: string) => void;
@@ -39,14 +40,6 @@ export async function initErrorReportingDeferred(
   }
   // The service has installed its own reporter: what was held goes to it now.
   for (const [error, stack] of held.splice(0)) errorLogger(error, stack);
-}
-
-/** Resolves once the page has time to spare (at most `timeoutMs` later), so a fetch then does not delay the first screen. */
-export function whenIdle(timeoutMs = 3_000): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === "function") requestIdleCallback(() => resolve(), { timeout: timeoutMs });
-    else setTimeout(resolve, 0);
-  });
 }
 
 /**

@@ -4,10 +4,10 @@ import { ResponsiveLayout, writeLoadedStylesheets } from "@velorin/ui_components
 import { useEffect, useReducer, useRef } from "react";
 import { useOutlet } from "react-router";
 import { AutomationCubit } from "../../automation/cubit/automation_cubit";
-import { whenIdle } from "../../platform/deferred_error_reporting";
 import { loadChatPage } from "../../router/page_loaders";
 import { useLocalization } from "../../translations";
 import { prepareMessageTimeFormats } from "../../utils/message_time";
+import { whenIdle } from "../../utils/when_idle";
 import { HomePageLoadingLayout } from "../../widget";
 import { WorkspaceCubit } from "../../workspace/cubit/workspace_cubit";
 import { HomeCubit } from "../cubit/home_cubit";

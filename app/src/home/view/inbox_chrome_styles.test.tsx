@@ -1,6 +1,7 @@
 import { cleanup, screen } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { emotionClasses } from "../../testing/emotion_style_probe";
+import { contact } from "../../testing/home/home_fixtures";
 import {
   agentEmail,
   createWidgetHolders,
@@ -9,7 +10,6 @@ import {
   type WidgetHolders,
 } from "../../testing/widget/widget_test_support";
 import { MainAppBar } from "../../widget/main_app_bar";
-import { contact } from "../../testing/home/home_fixtures";
 import { ContactFloatingButtons } from "./contact_floating_buttons";
 import { ContactVirtualList } from "./contact_virtual_list";
 import { MediumAndLargeSizeAppBar } from "./medium_and_large_size_app_bar";
