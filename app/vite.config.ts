@@ -8,6 +8,7 @@ import { compileHints } from "./compile_hints_plugin.ts";
 import { emojiData } from "./emoji_data_plugin.ts";
 import packageJson from "./package.json" with { type: "json" };
 import { deploymentSettingProblems } from "./src/platform/env_config.ts";
+import { staticIcons } from "./static_icons_plugin.ts";
 
 const appDir = dirname(fileURLToPath(import.meta.url));
 
@@ -74,7 +75,7 @@ const startPages = new Set(
 export default defineConfig(({ command, mode }) => {
   if (command === "build" && mode !== LOCAL_STACK_MODE) checkDeploymentSettings(mode);
   return {
-    plugins: [react(), emojiData(), pushServiceWorker(), compileHints(startPages)],
+    plugins: [staticIcons(), react(), emojiData(), pushServiceWorker(), compileHints(startPages)],
     define: {
       __APP_VERSION__: JSON.stringify(packageJson.version),
       // The error reporter's debug logging and tracing, which the app never turns on, are left out.
