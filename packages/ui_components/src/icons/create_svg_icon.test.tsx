@@ -4,6 +4,7 @@ import { createSvgIcon as toolkitCreateSvgIcon } from "@mui/material/utils";
 import { cleanup, render } from "@testing-library/react";
 import type { ComponentType } from "react";
 import { afterEach, describe, expect, it } from "vitest";
+import { attributesOf } from "../testing";
 import { AppTheme, appThemeData } from "../theme/app_theme_data";
 import createSvgIcon from "./create_svg_icon";
 
@@ -39,11 +40,7 @@ function observed(element: Element): unknown {
   const style = getComputedStyle(element);
   return {
     tag: element.tagName,
-    attributes: Object.fromEntries(
-      Array.from(element.attributes)
-        .filter(({ name }) => name !== "class")
-        .map(({ name, value }) => [name, value]),
-    ),
+    attributes: attributesOf(element, ["class"]),
     toolkitClasses: Array.from(element.classList)
       .filter((name) => !name.startsWith("css-") && !name.startsWith("svg-icon-"))
       .sort(),

@@ -2,7 +2,7 @@ import CircularProgress from "@mui/material/CircularProgress";
 import { createTheme, type Theme, ThemeProvider } from "@mui/material/styles";
 import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { renderThemed, rgb } from "../testing";
+import { attributesOf, renderThemed, rgb } from "../testing";
 import { AppTheme, appThemeData } from "../theme/app_theme_data";
 import { Loader, type LoaderProps } from "./loader";
 
@@ -86,11 +86,7 @@ function observed(element: Element): unknown {
   const style = getComputedStyle(element);
   return {
     tag: element.tagName,
-    attributes: Object.fromEntries(
-      Array.from(element.attributes)
-        .filter(({ name }) => name !== "class" && name !== "style")
-        .map(({ name, value }) => [name, value]),
-    ),
+    attributes: attributesOf(element, ["class", "style"]),
     toolkitClasses: Array.from(element.classList).filter((name) => name.startsWith("Mui")),
     // One serialisation of lists for both, as browsers have: the toolkit's style engine drops the spaces.
     style: Object.fromEntries(computed.map((property) => [property, style[property].replace(/,\s+/g, ",")])),
