@@ -17,7 +17,8 @@ import { takeRowFocus } from "./row_focus";
 import { useLongPress } from "./use_long_press";
 import { useOpenContact } from "./use_open_contact";
 
-const replySx = { fontSize: "16px" } as const;
+// Inline, so the icon stays a plain svg (see the kit's icon maker).
+const replyStyle = { fontSize: "16px" } as const;
 
 export interface ContactProps {
   readonly deploymentUser: DeploymentUser;
@@ -81,7 +82,7 @@ function ContactRow({ deploymentUser, selected, language }: ContactProps) {
             <ContactTitle name={deploymentUser.name} />
           </button>
           <div className={classes.previewLine}>
-            {values.isOutgoing ? <Reply data-testid="reply-arrow" sx={replySx} /> : null}
+            {values.isOutgoing ? <Reply data-testid="reply-arrow" style={replyStyle} /> : null}
             <p dir="auto" data-testid="last-message" className={classes.preview}>
               {values.lastMessageText}
             </p>

@@ -12,12 +12,13 @@ import { FirstUseTooltip } from "./first_use_tooltip";
 import { FavoriteIcon } from "./images/favorite_icon";
 
 // Made once: an icon given the same props again is not drawn again.
-const blockedSx = { fontSize: "48px", flexShrink: 0 } as const;
-const arrowSx = { fontSize: "16px" } as const;
+// Inline, so the icons stay plain svgs (see the kit's icon maker).
+const blockedStyle = { fontSize: "48px", flexShrink: 0 } as const;
+const arrowStyle = { fontSize: "16px" } as const;
 
 /** The generated face of the contact, or the block sign for a blocked contact. */
 export function ContactLeading({ name, isBlocked }: { name: string; isBlocked: boolean }) {
-  if (isBlocked) return <Block data-testid="blocked-sign" sx={blockedSx} />;
+  if (isBlocked) return <Block data-testid="blocked-sign" style={blockedStyle} />;
   return <BoringAvatar name={name} size={48} />;
 }
 
@@ -76,7 +77,7 @@ export function AssigneeChip({ assignedTo, withTooltip }: { assignedTo: Assignme
   return (
     <div className={classes.assignee}>
       <CompactChip label={LanguageStringConstants.assigned} colors="seaserpentChip" />
-      <ArrowForwardRounded sx={arrowSx} />
+      <ArrowForwardRounded style={arrowStyle} />
       {withTooltip ? (
         <div className={classes.assigneeAvatar}>
           <FirstUseTooltip title={assignedTo.name}>{avatar}</FirstUseTooltip>

@@ -60,7 +60,8 @@ const chipSheet = themeStylesheet("expiry-chip", (theme) => {
   };
 });
 
-const clockSx = { fontSize: "12px", color: "inherit" } as const;
+// Inline, so the icon stays a plain svg (see the icon maker); it takes the chip's colour.
+const clockStyle = { fontSize: "12px" } as const;
 
 /** A compact chip with a clock and the time left in the contact's reply window. */
 export function ExpiryTimeChip({ hours, minutes }: ExpiryTimeChipProps) {
@@ -68,7 +69,7 @@ export function ExpiryTimeChip({ hours, minutes }: ExpiryTimeChipProps) {
   const family = expiryFamily(hours);
   return (
     <div data-family={family} className={`${classes.chip} ${classes[family]}`}>
-      <AccessTimeFilledRounded sx={clockSx} />
+      <AccessTimeFilledRounded style={clockStyle} />
       {expiryTimeText(hours, minutes)}
     </div>
   );
