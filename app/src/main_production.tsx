@@ -16,13 +16,9 @@ import { whenSignedIn } from "./app/when_signed_in";
 import { bootstrap } from "./bootstrap";
 import { initErrorReportingDeferred, whenQuiet } from "./platform/deferred_error_reporting";
 import { readBuildSettings } from "./platform/env_config";
-import { initLocalization, loadAllLanguages, localization } from "./translations";
+import { initLocalization, loadAllLanguages } from "./translations";
 import { errorLogger } from "./utils/error_logger";
 import { setFlavorConfig } from "./utils/flavor_config";
-import { whenIdle } from "./utils/when_idle";
-
-/** How long a signed-in start waits for idle time to make its date formats: the session's requests are under way. */
-const prepareFormatsWithinMs = 500;
 
 /** How long into a session the error service's SDK waits, unless an error comes first. */
 const errorReporterQuietMs = 10_000;
@@ -73,14 +69,6 @@ export function main(): Promise<void> {
       whenSignedIn(repository.user)
         .then(() => new Promise<void>((resolve) => onFirstInput(resolve)))
         .then(() => loadAllLanguages())
-        .catch((error: unknown) => errorLogger(error));
-      // The first date format costs the runtime its calendar data: it is made while the session opens, so
-      // the first contact rows do not wait for it.
-      whenSignedIn(repository.user)
-        .then(() => whenIdle(prepareFormatsWithinMs))
-        .then(async () =>
-          (await import("./utils/message_time")).prepareMessageTimeFormats(localization.resolvedLanguage),
-        )
         .catch((error: unknown) => errorLogger(error));
       return bootstrap(async () => <App authenticationRepository={repository} />);
     },

@@ -5,11 +5,11 @@ import { AuthenticationRepository } from "@velorin/authentication_repository";
 import { FakeAuthPort } from "@velorin/authentication_repository/testing";
 import { HolderRegistry } from "@velorin/state";
 import { renderThemed } from "@velorin/ui_components/testing";
-import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { setPlatformSettings } from "../../app/platform_settings";
 import { emotionRuleCount } from "../../testing/emotion_style_probe";
 import { renderRoutes } from "../../testing/session/page_test_support";
-import { initLocalization } from "../../translations";
+import { prepareViewTests } from "../../testing/view_test_setup";
 import { setFlavorConfig } from "../../utils/flavor_config";
 import { providerIconSx } from "./provider_buttons";
 import { SignInPage } from "./sign_in_page";
@@ -17,10 +17,7 @@ import { SignInPage } from "./sign_in_page";
 // The toolkit's styling inserts a rule once per test file, on its first use: the count below sees what the page
 // adds only while nothing else in this file has drawn the page before.
 
-beforeAll(async () => {
-  vi.spyOn(navigator, "languages", "get").mockReturnValue(["en"]);
-  await initLocalization();
-});
+beforeAll(prepareViewTests);
 
 afterEach(() => {
   cleanup();

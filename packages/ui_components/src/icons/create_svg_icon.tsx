@@ -51,7 +51,6 @@ export default function createSvgIcon(path: ReactNode, displayName: string) {
       ...other
     } = props;
     const plain =
-      isIconSize(fontSize) &&
       color === "inherit" &&
       props.sx === undefined &&
       props.component === undefined &&
@@ -60,7 +59,7 @@ export default function createSvgIcon(path: ReactNode, displayName: string) {
       props.children === undefined &&
       theme.motion?.reducedMotion !== "always" &&
       theme.motion?.reducedMotion !== "system";
-    if (!plain || !isIconSize(fontSize)) {
+    if (!isIconSize(fontSize) || !plain) {
       return (
         <SvgIcon data-testid={testId} ref={ref} {...props}>
           {path}
