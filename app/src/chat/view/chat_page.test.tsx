@@ -111,6 +111,17 @@ describe("ChatPage body", () => {
     );
   });
 
+  it("lays out and paints each column on its own, so a contact list update leaves the conversation alone", async () => {
+    setScreenWidth(1400);
+    await showPage();
+    const slots = [...document.querySelectorAll("[data-column]")].map((element) => [
+      element.getAttribute("data-column"),
+      getComputedStyle(element).contain,
+    ]);
+    expect(slots.length).toBeGreaterThanOrEqual(4);
+    expect(slots.filter(([, contain]) => contain !== "layout paint")).toEqual([]);
+  });
+
   it("follows the width when the window is resized", async () => {
     setScreenWidth(1281);
     await showPage();

@@ -22,7 +22,14 @@ const contactRowSheet = themeStylesheet("contact-row", (theme) => {
     },
     selected: { borderRight: `2px solid ${scheme.primary}`, backgroundColor: alpha(scheme.secondaryContainer, 0.5) },
     // The list row: one press target, as the name button's press area was, without a layer per row part.
-    listRow: { position: "relative", cursor: "pointer", userSelect: "none", WebkitTapHighlightColor: "transparent" },
+    // Contained, so a row that a realtime update moves or changes is laid out and repainted on its own.
+    listRow: {
+      position: "relative",
+      contain: "content",
+      cursor: "pointer",
+      userSelect: "none",
+      WebkitTapHighlightColor: "transparent",
+    },
     // The contact's name: the row's one tab stop; its focus ring covers the row.
     nameButton: {
       ...buttonReset,

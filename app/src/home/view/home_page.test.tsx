@@ -145,6 +145,14 @@ describe("HomePage", () => {
     expect(document.querySelector("[data-column=drawer] [data-testid=drawer-section]")).not.toBeNull();
   });
 
+  it("lays out and paints each column and contact row on its own, so a list update stays inside the list", async () => {
+    await showHome(1400);
+    const contained = (selector: string) =>
+      [...document.querySelectorAll(selector)].map((element) => getComputedStyle(element).contain);
+    expect(contained("[data-column]")).toEqual(["layout paint", "layout paint"]);
+    expect(contained("[data-contact-id]")).toEqual(["content"]);
+  });
+
   it("rotating the screen switches the layout at once and keeps the contacts", async () => {
     await showHome(1000);
     expect(layout()).toBe("medium");

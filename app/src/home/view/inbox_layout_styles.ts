@@ -17,7 +17,13 @@ const inboxLayoutSheet = themeStylesheet("inbox-layout", (theme) => {
     row: { ...fill, display: "flex" },
     column: { ...fill, display: "flex", flexDirection: "column" },
     // A column of fixed width, its separator on the right.
-    fixedColumn: { flexShrink: 0, height: "100%", borderRight: `1px solid ${scheme.outlineVariant}` },
+    // Contained, so the contact list's updates do not lay out or repaint the columns beside it.
+    fixedColumn: {
+      flexShrink: 0,
+      height: "100%",
+      contain: "layout paint",
+      borderRight: `1px solid ${scheme.outlineVariant}`,
+    },
     main: { flex: 1, minWidth: 0, height: "100%", display: "flex", flexDirection: "column" },
     body: { flex: 1, minHeight: 0, display: "flex" },
 

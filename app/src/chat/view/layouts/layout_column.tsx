@@ -26,6 +26,8 @@ export function LayoutColumn({ slot, width, borderLeft = false, borderRight = fa
         minHeight: 0,
         boxSizing: "border-box",
         overflow: "hidden",
+        // Its own layout and paint: the contact list's updates do not lay out or repaint the conversation.
+        contain: "layout paint",
         borderColor: "colorScheme.outlineVariant",
         borderStyle: "solid",
         borderWidth: `0 ${borderRight ? 1 : 0}px 0 ${borderLeft ? 1 : 0}px`,
