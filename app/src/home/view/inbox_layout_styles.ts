@@ -10,14 +10,14 @@ const inboxLayoutSheet = themeStylesheet("inbox-layout", (theme) => {
   return {
     // The inbox page: the window's height, the columns inside it scroll on their own.
     page: { width: "100%", height: "100dvh", overflow: "hidden", backgroundColor: scheme.surface },
-    fill: { height: "100%" },
+    fullHeight: { height: "100%" },
     // A pull-to-refresh area: the indicator is placed in it.
     pullArea: { position: "relative", height: "100%", overflow: "hidden" },
     pagingLoader: { display: "flex", justifyContent: "center", padding: "16px 0" },
     row: { ...fill, display: "flex" },
     column: { ...fill, display: "flex", flexDirection: "column" },
-    // A column of fixed width, its separator on the right.
-    // Contained, so the contact list's updates do not lay out or repaint the columns beside it.
+    // A column of fixed width, its separator on the right; contained, so the contact list's updates do not lay
+    // out or repaint the columns beside it.
     fixedColumn: {
       flexShrink: 0,
       height: "100%",

@@ -16,7 +16,7 @@ export function TabPages({ tab, onTabChange, isFiltered }: TabPagesProps) {
   const classes = useInboxLayoutClasses();
   return (
     <div
-      className={classes.fill}
+      className={classes.fullHeight}
       onTouchStart={(event) => {
         const touch = event.touches[0];
         start.current = touch ? { x: touch.clientX, y: touch.clientY } : undefined;

@@ -32,6 +32,9 @@ export interface ThemeStylesheet<K extends string> {
   classesFor(theme: Theme): Readonly<Record<K, string>>;
 }
 
+// Every sheet whose module has loaded, for writing them ahead of the screens that use them.
+const everySheet: ThemeStylesheet<string>[] = [];
+
 /**
  * Classes whose stylesheet is written once per theme and document, on first use: rendering a component
  * that uses them costs a lookup, where `sx` would serialise and hash its styles on every render.
@@ -81,9 +84,6 @@ export function themeStylesheet<K extends string>(
   everySheet.push(sheet);
   return sheet;
 }
-
-// Every sheet whose module has loaded, for writing them ahead of the screens that use them.
-const everySheet: ThemeStylesheet<string>[] = [];
 
 /**
  * Writes the sheets of `theme` of every module loaded so far that are not in the document yet, e.g. while a
