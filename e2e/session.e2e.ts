@@ -191,6 +191,24 @@ test("a saved language is the sign-in page's language from its first draw", asyn
   expect(new Set(drawn)).toEqual(new Set(["Iniciar sesión"]));
 });
 
+test("the app's font faces are on their way before the sign-in form is first drawn", async ({ page }) => {
+  await page.addInitScript(() => {
+    const started: string[][] = [];
+    Object.defineProperty(window, "__startedFaces", { value: started });
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector('input[type="email"]')) return;
+      observer.disconnect();
+      const faces = [...document.fonts].filter((face) => face.status !== "unloaded");
+      started.push([...new Set(faces.map((face) => `${face.family.replaceAll('"', "")} ${face.weight}`))]);
+    });
+    observer.observe(document, { subtree: true, childList: true });
+  });
+  await page.goto("/signIn");
+  await expect(page.getByLabel("Email")).toBeEditable();
+  const started = await page.evaluate(() => Reflect.get(window, "__startedFaces") as string[][]);
+  expect(started.map((faces) => [...faces].sort())).toEqual([["Roboto 400", "Roboto 500"]]);
+});
+
 test("a language picked in the inbox shows at once and is the start language of the next visit", async ({ page }) => {
   await page.setViewportSize({ width: 1400, height: 900 });
   await openSession(page);

@@ -4,7 +4,7 @@ import { AuthenticationRepository, FirebaseAuthPort } from "@velorin/authenticat
 import { setDebugLogSink } from "@velorin/debug_log";
 import { SharedPreference } from "@velorin/shared_preference";
 import { setHolderObserver } from "@velorin/state";
-import { onFirstInput } from "@velorin/ui_components";
+import { loadTextFaces, onFirstInput } from "@velorin/ui_components";
 import { initializeApp } from "firebase/app";
 import { App } from "./app/app";
 import { AppBlocObserver } from "./app/app_bloc_observer";
@@ -25,6 +25,8 @@ const errorReporterQuietMs = 10_000;
 
 /** The production entry: sets up every service in order, then hands the root view to the app runner. */
 export function main(): Promise<void> {
+  // Beside the first screen's code, so its text is drawn in the app's font and does not reflow when it comes.
+  loadTextFaces();
   prefetchSignedOutPage(location.pathname, undefined);
   prefetchSessionPages(location.pathname);
   return startUp<AuthenticationRepository>({

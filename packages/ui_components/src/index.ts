@@ -82,7 +82,7 @@ export { showSnackBar } from "./overlay/show_snack_bar";
 export { AppTheme, appThemeData, inputContentInset } from "./theme/app_theme_data";
 export { buttonReset, focusRing } from "./theme/style_fragments";
 export { textRule } from "./theme/text_rule";
-export { type TextStyleName, textStyleNames, textStyles } from "./theme/text_theme";
+export { loadTextFaces, type TextStyleName, textStyleNames, textStyles } from "./theme/text_theme";
 export {
   ruleText,
   type StyleRule,

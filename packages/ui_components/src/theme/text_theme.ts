@@ -49,6 +49,17 @@ export const textStyles: Readonly<Record<TextStyleName, TypographyStyle>> = {
   bodySmall: style(12, 16, 0.4, 400),
 };
 
+/**
+ * Starts loading the faces the text styles draw with. On its own a face loads only once some text needs it,
+ * so that text shows in a fallback font first and reflows when the face arrives.
+ */
+export function loadTextFaces(fonts: Pick<FontFaceSet, "load"> | undefined = globalThis.document?.fonts): void {
+  if (fonts === undefined) return;
+  const weights = new Set(Object.values(textStyles).map((style) => style.fontWeight));
+  // A face that fails to load leaves the fallback font, as it would without this.
+  for (const weight of weights) fonts.load(`${weight} 1em ${fontFamily}`).catch(() => {});
+}
+
 /** Typography options: the scale above, with MUI's own variants mapped onto it so components follow it. */
 export const typographyOptions: TypographyVariantsOptions = {
   fontFamily,
