@@ -99,6 +99,8 @@ describe("BoringAvatar", () => {
     const frame = getComputedStyle(element(container, '[data-avatar="boring"]'));
     expect([frame.width, frame.height, frame.borderRadius, frame.overflow]).toEqual(["40px", "40px", "50%", "hidden"]);
     expect(element(container, "svg").getAttribute("width")).toBe("40");
+    // The frame is the one circle: the drawing's mask is not drawn on top of it.
+    expect(getComputedStyle(element(container, "svg > g[mask]")).getPropertyValue("mask")).toBe("none");
   });
 });
 

@@ -10,7 +10,15 @@ export interface BoringAvatarProps {
 }
 
 const frameSheet = themeStylesheet("boring-avatar", () => ({
-  frame: { borderRadius: "50%", overflow: "hidden", flexShrink: 0, lineHeight: 0 },
+  frame: {
+    borderRadius: "50%",
+    overflow: "hidden",
+    flexShrink: 0,
+    lineHeight: 0,
+    // The frame already clips the face to its circle. The drawing's own circle mask would be drawn apart and
+    // composited again in every frame that repaints the avatar, such as each row a realtime event moves.
+    "& g[mask]": { mask: "none" },
+  },
 }));
 
 // The drawing library takes a mutable list; one per brightness, so a render makes none.
