@@ -53,7 +53,9 @@ export const textStyles: Readonly<Record<TextStyleName, TypographyStyle>> = {
  * Starts loading the faces the text styles draw with. On its own a face loads only once some text needs it,
  * so that text shows in a fallback font first and reflows when the face arrives.
  */
-export function loadTextFaces(fonts: Pick<FontFaceSet, "load"> | undefined = globalThis.document?.fonts): void {
+export function loadTextFaces(): void {
+  // Undefined where there is no document, or one without font loading.
+  const fonts: FontFaceSet | undefined = globalThis.document?.fonts;
   if (fonts === undefined) return;
   const weights = new Set(Object.values(textStyles).map((style) => style.fontWeight));
   // A face that fails to load leaves the fallback font, as it would without this.
