@@ -9,7 +9,7 @@ export const compileHint = "//# allFunctionsCalledOnLoad";
 export interface HintedChunk {
   readonly type: "chunk";
   readonly isEntry: boolean;
-  readonly facadeModuleId: string | null;
+  readonly moduleIds: readonly string[];
   readonly imports: readonly string[];
   code: string;
 }
@@ -23,22 +23,21 @@ export type HintedBundle = Record<string, HintedChunk | HintedAsset>;
 
 /**
  * The chunks the first screens run: the entry's and those of the modules in `startPages`, each with every
- * chunk it imports statically; `missing` names the start pages that are no chunk's own module. Chunks
- * fetched on later use keep V8's lazy compiling.
+ * chunk it imports statically; `missing` names the start pages that no chunk holds. Chunks fetched on later
+ * use keep V8's lazy compiling.
  */
 export function firstScreenChunks(
   bundle: HintedBundle,
   startPages: ReadonlySet<string>,
 ): { files: string[]; missing: string[] } {
   const found = new Set<string>();
-  const facades = new Set<string>();
+  const held = new Set<string>();
   const pending: string[] = [];
   for (const [fileName, output] of Object.entries(bundle)) {
     if (output.type !== "chunk") continue;
-    const facade = output.facadeModuleId;
-    const startPage = facade !== null && startPages.has(facade);
-    if (startPage) facades.add(facade);
-    if (output.isEntry || startPage) pending.push(fileName);
+    const pages = output.moduleIds.filter((id) => startPages.has(id));
+    for (const page of pages) held.add(page);
+    if (output.isEntry || pages.length > 0) pending.push(fileName);
   }
   for (let fileName = pending.pop(); fileName !== undefined; fileName = pending.pop()) {
     const output = bundle[fileName];
@@ -46,7 +45,7 @@ export function firstScreenChunks(
     found.add(fileName);
     pending.push(...output.imports);
   }
-  return { files: [...found].sort(), missing: [...startPages].filter((id) => !facades.has(id)) };
+  return { files: [...found].sort(), missing: [...startPages].filter((id) => !held.has(id)) };
 }
 
 /** Opens each of `fileNames` with the compile hint; its source map gains one empty line to match. */
@@ -76,8 +75,8 @@ export function compileHints(startPages: ReadonlySet<string>): Plugin {
       order: "post",
       handler(_options, bundle) {
         const { files, missing } = firstScreenChunks(bundle, startPages);
-        // A moved or merged page would otherwise lose its hint without a word.
-        if (missing.length > 0) this.error(`compile hints: no chunk of its own for ${missing.join(", ")}`);
+        // A moved page would otherwise lose its hint without a word.
+        if (missing.length > 0) this.error(`compile hints: no chunk holds ${missing.join(", ")}`);
         addCompileHints(bundle, files);
       },
     },

@@ -8,6 +8,7 @@ import { compileHints } from "./compile_hints_plugin.ts";
 import { emojiData } from "./emoji_data_plugin.ts";
 import packageJson from "./package.json" with { type: "json" };
 import { deploymentSettingProblems } from "./src/platform/env_config.ts";
+import { type PlannedChunk, planStartChunks, startChunkGroups } from "./start_chunks.ts";
 import { staticIcons } from "./static_icons_plugin.ts";
 
 const appDir = dirname(fileURLToPath(import.meta.url));
@@ -61,19 +62,54 @@ function pushServiceWorker(): Plugin {
   };
 }
 
-/** The pages a start can draw first: their code, with the entry's, is compiled as it streams in. */
-const startPages = new Set(
-  [
-    "sign_in/view/sign_in_page.tsx",
-    "reset_password/view/reset_password_page.tsx",
-    "router/session_route.tsx",
-    "router/route_pages.tsx",
-    "router/chat_page_route.tsx",
-  ].map((file) => join(appDir, "src", file)),
-);
+const appFiles = (files: string[]) => new Set(files.map((file) => join(appDir, "src", file)));
 
-export default defineConfig(({ command, mode }) => {
-  if (command === "build" && mode !== LOCAL_STACK_MODE) checkDeploymentSettings(mode);
+/** The pages a start can draw first: their code, with the entry's, is compiled as it streams in. */
+const startPages = appFiles([
+  "sign_in/view/sign_in_page.tsx",
+  "reset_password/view/reset_password_page.tsx",
+  "router/session_route.tsx",
+  "router/route_pages.tsx",
+  "router/chat_page_route.tsx",
+]);
+
+/** Set while the config is loaded again for the probe build below. */
+const probeFlag = "VELORIN_START_CHUNK_PROBE";
+
+/** The app built in memory and split the bundler's own way: what the session's one chunk is planned from. */
+async function probeChunks(mode: string): Promise<PlannedChunk[]> {
+  process.env[probeFlag] = "1";
+  try {
+    const result = await build({
+      root: appDir,
+      configFile: join(appDir, "vite.config.ts"),
+      mode,
+      logLevel: "silent",
+      build: { write: false, sourcemap: false },
+    });
+    const outputs = Array.isArray(result) ? result : [result];
+    return outputs.flatMap((output) =>
+      "output" in output ? output.output.flatMap((file) => (file.type === "chunk" ? [file] : [])) : [],
+    );
+  } finally {
+    delete process.env[probeFlag];
+  }
+}
+
+async function startChunkSplitting(mode: string) {
+  const plan = planStartChunks(await probeChunks(mode), {
+    session: appFiles(["router/session_route.tsx", "router/route_pages.tsx"]),
+    signedOut: appFiles(["sign_in/view/sign_in_page.tsx", "reset_password/view/reset_password_page.tsx"]),
+  });
+  // A moved page would otherwise leave the session's code in its small chunks without a word.
+  if (plan.missing.length > 0) throw new Error(`start chunks: no chunk holds ${plan.missing.join(", ")}`);
+  return { groups: startChunkGroups(plan) };
+}
+
+export default defineConfig(async ({ command, mode }) => {
+  const probing = process.env[probeFlag] === "1";
+  if (command === "build" && mode !== LOCAL_STACK_MODE && !probing) checkDeploymentSettings(mode);
+  const codeSplitting = command === "build" && !probing ? await startChunkSplitting(mode) : undefined;
   return {
     plugins: [staticIcons(), react(), emojiData(), pushServiceWorker(), compileHints(startPages)],
     define: {
@@ -84,6 +120,10 @@ export default defineConfig(({ command, mode }) => {
     },
     server: { host: "127.0.0.1" },
     preview: { host: "127.0.0.1" },
-    build: { outDir: "dist", sourcemap: true },
+    build: {
+      outDir: "dist",
+      sourcemap: true,
+      rolldownOptions: codeSplitting ? { output: { codeSplitting } } : undefined,
+    },
   };
 });

@@ -105,6 +105,20 @@ test("signing in opens the first workspace and automation, and a reload keeps th
   await expect(page).toHaveURL(new RegExp(`/workspace/${workspaceId}/automation/${automationId}$`));
 });
 
+test("a signed-in reload fetches its code as a few scripts, not one per piece the later pages share", async ({
+  page,
+}) => {
+  await openSession(page);
+  await expect(page.locator("[data-contact-id]").first()).toBeVisible();
+  const scripts: string[] = [];
+  page.on("request", (request) => {
+    if (request.resourceType() === "script") scripts.push(new URL(request.url()).pathname);
+  });
+  await page.reload();
+  await expect(page.locator("[data-contact-id]").first()).toBeVisible();
+  expect(scripts.length, scripts.join(", ")).toBeLessThanOrEqual(5);
+});
+
 test("signing in opens the saved workspace and automation", async ({ page }) => {
   await page.goto("/signIn");
   await page.evaluate(
