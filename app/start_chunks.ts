@@ -5,64 +5,94 @@ export interface PlannedChunk {
   readonly moduleIds: readonly string[];
   /** The chunks it imports statically. */
   readonly imports: readonly string[];
+  /** The chunks it fetches on demand. */
+  readonly dynamicImports: readonly string[];
 }
 
 export interface StartChunkRoots {
-  /** The pages a signed-in start fetches once the entry runs. */
+  /** The pages a signed-in start fetches once the entry runs: their code is merged. */
   readonly session: ReadonlySet<string>;
-  /** The pages a signed-out start fetches; they must not pull in the session's code. */
-  readonly signedOut: ReadonlySet<string>;
+  /** The session's pages that come later; they are never fetched signed out. */
+  readonly laterSessionPages: ReadonlySet<string>;
+  /** The pages a signed-out start draws first. */
+  readonly signedOutPages: ReadonlySet<string>;
 }
 
 export interface StartChunkPlan {
   readonly entry: ReadonlySet<string>;
   readonly session: ReadonlySet<string>;
-  /** What a signed-out page and the session's start both fetch past the entry. */
+  /** What the session's start fetches past the entry that a signed-out page fetches before it is drawn. */
   readonly shared: ReadonlySet<string>;
   /** The roots that no chunk holds. */
   readonly missing: readonly string[];
 }
 
-/** The chunks that hold one of `roots`, and every chunk they import statically. */
-function chunksReached(chunks: readonly PlannedChunk[], roots: ReadonlySet<string>): Set<string> {
-  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+const holdsAny = (chunk: PlannedChunk, ids: ReadonlySet<string>) => chunk.moduleIds.some((id) => ids.has(id));
+
+/**
+ * The chunks reached from `start`: through every static import, and through the on-demand imports that
+ * `followDynamic` lets through.
+ */
+function chunksReached(
+  byName: ReadonlyMap<string, PlannedChunk>,
+  start: readonly string[],
+  followDynamic: (chunk: PlannedChunk) => boolean,
+): Set<string> {
   const reached = new Set<string>();
-  const pending = chunks.filter((chunk) => chunk.moduleIds.some((id) => roots.has(id))).map((c) => c.fileName);
+  const pending = [...start];
   for (let name = pending.pop(); name !== undefined; name = pending.pop()) {
-    if (reached.has(name)) continue;
+    const chunk = byName.get(name);
+    if (chunk === undefined || reached.has(name)) continue;
     reached.add(name);
-    pending.push(...(byName.get(name)?.imports ?? []));
+    pending.push(...chunk.imports);
+    for (const target of chunk.dynamicImports) {
+      const next = byName.get(target);
+      if (next && followDynamic(next)) pending.push(target);
+    }
   }
   return reached;
 }
 
 /**
  * From a build split the bundler's own way, the modules of the chunks a start fetches, merged: the entry's;
- * the session's, fetched by a signed-in start past the entry; and of those, the ones a signed-out page
- * fetches too, kept apart so that the sign-in page fetches nothing of the session's own.
+ * the session's, fetched by a signed-in start past the entry, less those a signed-out start may fetch too, so
+ * that it fetches nothing of the session's own; and of those, the ones a signed-out page fetches before it is
+ * drawn. A signed-out start may fetch whatever the entry fetches on demand, and all that fetches in turn, short
+ * of the session's pages; what it fetches only on demand keeps the bundler's own chunks.
  */
 export function planStartChunks(chunks: readonly PlannedChunk[], roots: StartChunkRoots): StartChunkPlan {
-  const signedOut = chunksReached(chunks, roots.signedOut);
-  const sessionChunks = chunksReached(chunks, roots.session);
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const sessionPages = new Set([...roots.session, ...roots.laterSessionPages]);
+  const entryChunks = chunks.filter((chunk) => chunk.isEntry);
+  const signedOut = chunksReached(
+    byName,
+    entryChunks
+      .flatMap((chunk) => chunk.dynamicImports)
+      .filter((name) => {
+        const chunk = byName.get(name);
+        return chunk !== undefined && !holdsAny(chunk, sessionPages);
+      }),
+    (chunk) => !holdsAny(chunk, sessionPages),
+  );
+  const holding = (ids: ReadonlySet<string>) => chunks.filter((chunk) => holdsAny(chunk, ids)).map((c) => c.fileName);
+  const sessionChunks = chunksReached(byName, holding(roots.session), () => false);
+  const signedOutFirst = chunksReached(byName, holding(roots.signedOutPages), () => false);
   const entry = new Set<string>();
   const session = new Set<string>();
   const shared = new Set<string>();
   const groupOf = (chunk: PlannedChunk): Set<string> | undefined => {
     if (chunk.isEntry) return entry;
     if (!sessionChunks.has(chunk.fileName)) return undefined;
-    return signedOut.has(chunk.fileName) ? shared : session;
+    if (signedOutFirst.has(chunk.fileName)) return shared;
+    return signedOut.has(chunk.fileName) ? undefined : session;
   };
   for (const chunk of chunks) {
     const group = groupOf(chunk);
     if (group) for (const id of chunk.moduleIds) group.add(id);
   }
   const held = new Set(chunks.flatMap((chunk) => chunk.moduleIds));
-  return {
-    entry,
-    session,
-    shared,
-    missing: [...roots.session, ...roots.signedOut].filter((id) => !held.has(id)),
-  };
+  const named = [...sessionPages, ...roots.signedOutPages];
+  return { entry, session, shared, missing: named.filter((id) => !held.has(id)) };
 }
 
 /** A chunk the build makes of the modules `test` picks, as the bundler's code splitting takes it. */

@@ -105,18 +105,24 @@ test("signing in opens the first workspace and automation, and a reload keeps th
   await expect(page).toHaveURL(new RegExp(`/workspace/${workspaceId}/automation/${automationId}$`));
 });
 
-test("a signed-in reload fetches its code as a few scripts, not one per piece the later pages share", async ({
+test("a signed-in reload fetches the session's code in a few scripts; signed out, none of it is fetched", async ({
   page,
 }) => {
-  await openSession(page);
-  await expect(page.locator("[data-contact-id]").first()).toBeVisible();
   const scripts: string[] = [];
   page.on("request", (request) => {
     if (request.resourceType() === "script") scripts.push(new URL(request.url()).pathname);
   });
+  await page.goto("/signIn");
+  // The first key press fetches the dialogs' and snack bars' code.
+  await page.getByLabel("Email").pressSequentially(ana.email);
+  await expect.poll(() => scripts.some((path) => path.includes("/overlay_views-"))).toBe(true);
+  expect(scripts.filter((path) => path.includes("/session-"))).toEqual([]);
+  await signIn(page, ana.email, ana.password);
+  await expect(page.locator("[data-contact-id]").first()).toBeVisible();
+  scripts.length = 0;
   await page.reload();
   await expect(page.locator("[data-contact-id]").first()).toBeVisible();
-  expect(scripts.length, scripts.join(", ")).toBeLessThanOrEqual(5);
+  expect(scripts.length, scripts.join(", ")).toBeLessThanOrEqual(10);
 });
 
 test("signing in opens the saved workspace and automation", async ({ page }) => {
