@@ -63,17 +63,15 @@ function chunksReached(
 export function planStartChunks(chunks: readonly PlannedChunk[], roots: StartChunkRoots): StartChunkPlan {
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
   const sessionPages = new Set([...roots.session, ...roots.laterSessionPages]);
-  const entryChunks = chunks.filter((chunk) => chunk.isEntry);
-  const signedOut = chunksReached(
-    byName,
-    entryChunks
-      .flatMap((chunk) => chunk.dynamicImports)
-      .filter((name) => {
-        const chunk = byName.get(name);
-        return chunk !== undefined && !holdsAny(chunk, sessionPages);
-      }),
-    (chunk) => !holdsAny(chunk, sessionPages),
-  );
+  const outsideSession = (chunk: PlannedChunk) => !holdsAny(chunk, sessionPages);
+  const onDemand = chunks
+    .filter((chunk) => chunk.isEntry)
+    .flatMap((chunk) => chunk.dynamicImports)
+    .filter((name) => {
+      const chunk = byName.get(name);
+      return chunk !== undefined && outsideSession(chunk);
+    });
+  const signedOut = chunksReached(byName, onDemand, outsideSession);
   const holding = (ids: ReadonlySet<string>) => chunks.filter((chunk) => holdsAny(chunk, ids)).map((c) => c.fileName);
   const sessionChunks = chunksReached(byName, holding(roots.session), () => false);
   const signedOutFirst = chunksReached(byName, holding(roots.signedOutPages), () => false);
@@ -103,9 +101,9 @@ export interface StartChunkGroup {
 }
 
 /**
- * The groups that make a signed-in start fetch three chunks instead of some thirty small ones shared with
- * later pages: each chunk costs the page's thread its own fetch, preload link and module set-up while the
- * session opens. The entry keeps its modules in a group of its own, as the bundler otherwise splits it.
+ * The groups that make a signed-in start fetch a handful of chunks instead of some thirty small ones shared
+ * with later pages: each chunk costs the page's thread its own fetch, preload link and module set-up while
+ * the session opens. The entry keeps its modules in a group of its own, as the bundler otherwise splits it.
  */
 export function startChunkGroups(plan: StartChunkPlan): StartChunkGroup[] {
   return [
