@@ -64,13 +64,17 @@ function pushServiceWorker(): Plugin {
 
 const appFiles = (files: string[]) => new Set(files.map((file) => join(appDir, "src", file)));
 
-/** The pages a start can draw first: their code, with the entry's, is compiled as it streams in. */
+/**
+ * The pages a start can draw first, and the realtime SDK a session connects with before its list: their code,
+ * with the entry's, is compiled as it streams in.
+ */
 const startPages = appFiles([
   "sign_in/view/sign_in_page.tsx",
   "reset_password/view/reset_password_page.tsx",
   "router/session_route.tsx",
   "router/route_pages.tsx",
   "router/chat_page_route.tsx",
+  "utils/ably/ably_sdk_client.ts",
 ]);
 
 /** Set while the config is loaded again for the probe build below. */
