@@ -14,16 +14,20 @@ export interface StartChunkRoots {
   readonly session: ReadonlySet<string>;
   /** The session's pages that come later; they are never fetched signed out. */
   readonly laterSessionPages: ReadonlySet<string>;
-  /** The pages a signed-out start draws first. */
-  readonly signedOutPages: ReadonlySet<string>;
+  /** The pages a signed-out start draws first, the likeliest first. */
+  readonly signedOutPages: readonly string[];
+}
+
+/** A chunk of merged modules. */
+export interface StartChunk {
+  readonly name: string;
+  readonly modules: ReadonlySet<string>;
 }
 
 export interface StartChunkPlan {
-  readonly entry: ReadonlySet<string>;
-  readonly session: ReadonlySet<string>;
-  /** What the session's start fetches past the entry that a signed-out page fetches before it is drawn. */
-  readonly shared: ReadonlySet<string>;
-  /** The roots that no chunk holds. */
+  /** Each module in at most one of them. */
+  readonly chunks: readonly StartChunk[];
+  /** The named pages that no chunk holds. */
   readonly missing: readonly string[];
 }
 
@@ -54,11 +58,12 @@ function chunksReached(
 }
 
 /**
- * From a build split the bundler's own way, the modules of the chunks a start fetches, merged: the entry's;
- * the session's, fetched by a signed-in start past the entry, less those a signed-out start may fetch too, so
- * that it fetches nothing of the session's own; and of those, the ones a signed-out page fetches before it is
- * drawn. A signed-out start may fetch whatever the entry fetches on demand, and all that fetches in turn, short
- * of the session's pages; what it fetches only on demand keeps the bundler's own chunks.
+ * From a build split the bundler's own way, the chunks a start fetches, merged: the entry's; the session's,
+ * fetched by a signed-in start past the entry, less what a signed-out start may fetch too, so that it fetches
+ * nothing of the session's own; of that, what each signed-out page fetches before it is drawn ("shared",
+ * "shared2", ...), so that it fetches no more than it did; and what a signed-out start fetches on demand
+ * ("onDemand"). A signed-out start may fetch whatever the entry fetches on demand, and all that fetches in
+ * turn, short of the session's pages.
  */
 export function planStartChunks(chunks: readonly PlannedChunk[], roots: StartChunkRoots): StartChunkPlan {
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
@@ -74,23 +79,30 @@ export function planStartChunks(chunks: readonly PlannedChunk[], roots: StartChu
   const signedOut = chunksReached(byName, onDemand, outsideSession);
   const holding = (ids: ReadonlySet<string>) => chunks.filter((chunk) => holdsAny(chunk, ids)).map((c) => c.fileName);
   const sessionChunks = chunksReached(byName, holding(roots.session), () => false);
-  const signedOutFirst = chunksReached(byName, holding(roots.signedOutPages), () => false);
-  const entry = new Set<string>();
-  const session = new Set<string>();
-  const shared = new Set<string>();
-  const groupOf = (chunk: PlannedChunk): Set<string> | undefined => {
-    if (chunk.isEntry) return entry;
-    if (!sessionChunks.has(chunk.fileName)) return undefined;
-    if (signedOutFirst.has(chunk.fileName)) return shared;
-    return signedOut.has(chunk.fileName) ? undefined : session;
+  const claimed = new Set<string>();
+  const merged: StartChunk[] = [];
+  const merge = (name: string, picks: (chunk: PlannedChunk) => boolean) => {
+    const modules = new Set<string>();
+    for (const chunk of chunks) {
+      if (claimed.has(chunk.fileName) || !picks(chunk)) continue;
+      claimed.add(chunk.fileName);
+      for (const id of chunk.moduleIds) modules.add(id);
+    }
+    if (modules.size > 0) merged.push({ name, modules });
   };
-  for (const chunk of chunks) {
-    const group = groupOf(chunk);
-    if (group) for (const id of chunk.moduleIds) group.add(id);
-  }
+  merge("index", (chunk) => chunk.isEntry);
+  merge("session", (chunk) => sessionChunks.has(chunk.fileName) && !signedOut.has(chunk.fileName));
+  roots.signedOutPages.forEach((page, index) => {
+    const first = chunksReached(byName, holding(new Set([page])), () => false);
+    merge(
+      index === 0 ? "shared" : `shared${index + 1}`,
+      (chunk) => first.has(chunk.fileName) && sessionChunks.has(chunk.fileName),
+    );
+  });
+  merge("onDemand", (chunk) => sessionChunks.has(chunk.fileName));
   const held = new Set(chunks.flatMap((chunk) => chunk.moduleIds));
   const named = [...sessionPages, ...roots.signedOutPages];
-  return { entry, session, shared, missing: named.filter((id) => !held.has(id)) };
+  return { chunks: merged, missing: named.filter((id) => !held.has(id)) };
 }
 
 /** A chunk the build makes of the modules `test` picks, as the bundler's code splitting takes it. */
@@ -106,9 +118,9 @@ export interface StartChunkGroup {
  * the session opens. The entry keeps its modules in a group of its own, as the bundler otherwise splits it.
  */
 export function startChunkGroups(plan: StartChunkPlan): StartChunkGroup[] {
-  return [
-    { name: "index", test: (id) => plan.entry.has(id), includeDependenciesRecursively: false },
-    { name: "session", test: (id) => plan.session.has(id), includeDependenciesRecursively: false },
-    { name: "shared", test: (id) => plan.shared.has(id), includeDependenciesRecursively: false },
-  ];
+  return plan.chunks.map(({ name, modules }) => ({
+    name,
+    test: (id) => modules.has(id),
+    includeDependenciesRecursively: false,
+  }));
 }

@@ -108,7 +108,7 @@ async function startChunkSplitting(mode: string) {
       "settings/view/settings_page.tsx",
       "chat/view/media/media_viewer_page.tsx",
     ]),
-    signedOutPages: appFiles(["sign_in/view/sign_in_page.tsx", "reset_password/view/reset_password_page.tsx"]),
+    signedOutPages: [...appFiles(["sign_in/view/sign_in_page.tsx", "reset_password/view/reset_password_page.tsx"])],
   });
   // A moved page would otherwise leave the session's code in its small chunks without a word.
   if (plan.missing.length > 0) throw new Error(`start chunks: no chunk holds ${plan.missing.join(", ")}`);

@@ -122,7 +122,7 @@ test("a signed-in reload fetches the session's code in a few scripts; signed out
   scripts.length = 0;
   await page.reload();
   await expect(page.locator("[data-contact-id]").first()).toBeVisible();
-  expect(scripts.length, scripts.join(", ")).toBeLessThanOrEqual(10);
+  expect(scripts.length, scripts.join(", ")).toBeLessThanOrEqual(8);
 });
 
 test("signing in opens the saved workspace and automation", async ({ page }) => {
