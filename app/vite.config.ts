@@ -62,25 +62,27 @@ function pushServiceWorker(): Plugin {
   };
 }
 
-const appFiles = (files: string[]) => new Set(files.map((file) => join(appDir, "src", file)));
+const appFiles = (...files: string[]) => files.map((file) => join(appDir, "src", file));
+
+/** The pages a signed-in start draws first. */
+const sessionStartPages = appFiles("router/session_route.tsx", "router/route_pages.tsx");
+/** The pages a signed-out start draws first, the likeliest first. */
+const signedOutPages = appFiles("sign_in/view/sign_in_page.tsx", "reset_password/view/reset_password_page.tsx");
 
 /**
  * The pages a start can draw first, and the realtime SDK a session connects with before its list: their code,
  * with the entry's, is compiled as it streams in.
  */
-const startPages = appFiles([
-  "sign_in/view/sign_in_page.tsx",
-  "reset_password/view/reset_password_page.tsx",
-  "router/session_route.tsx",
-  "router/route_pages.tsx",
-  "router/chat_page_route.tsx",
-  "utils/ably/ably_sdk_client.ts",
+const startPages = new Set([
+  ...signedOutPages,
+  ...sessionStartPages,
+  ...appFiles("router/chat_page_route.tsx", "utils/ably/ably_sdk_client.ts"),
 ]);
 
 /** Set while the config is loaded again for the probe build below. */
 const probeFlag = "VELORIN_START_CHUNK_PROBE";
 
-/** The app built in memory and split the bundler's own way: what the session's one chunk is planned from. */
+/** The app built in memory and split the bundler's own way: what the start's merged chunks are planned from. */
 async function probeChunks(mode: string): Promise<PlannedChunk[]> {
   process.env[probeFlag] = "1";
   try {
@@ -102,13 +104,15 @@ async function probeChunks(mode: string): Promise<PlannedChunk[]> {
 
 async function startChunkSplitting(mode: string) {
   const plan = planStartChunks(await probeChunks(mode), {
-    session: appFiles(["router/session_route.tsx", "router/route_pages.tsx"]),
-    laterSessionPages: appFiles([
-      "router/chat_page_route.tsx",
-      "settings/view/settings_page.tsx",
-      "chat/view/media/media_viewer_page.tsx",
-    ]),
-    signedOutPages: [...appFiles(["sign_in/view/sign_in_page.tsx", "reset_password/view/reset_password_page.tsx"])],
+    session: new Set(sessionStartPages),
+    laterSessionPages: new Set(
+      appFiles(
+        "router/chat_page_route.tsx",
+        "settings/view/settings_page.tsx",
+        "chat/view/media/media_viewer_page.tsx",
+      ),
+    ),
+    signedOutPages,
   });
   // A moved page would otherwise leave the session's code in its small chunks without a word.
   if (plan.missing.length > 0) throw new Error(`start chunks: no chunk holds ${plan.missing.join(", ")}`);
