@@ -68,15 +68,8 @@ function chunksReached(
 export function planStartChunks(chunks: readonly PlannedChunk[], roots: StartChunkRoots): StartChunkPlan {
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
   const sessionPages = new Set([...roots.session, ...roots.laterSessionPages]);
-  const outsideSession = (chunk: PlannedChunk) => !holdsAny(chunk, sessionPages);
-  const onDemand = chunks
-    .filter((chunk) => chunk.isEntry)
-    .flatMap((chunk) => chunk.dynamicImports)
-    .filter((name) => {
-      const chunk = byName.get(name);
-      return chunk !== undefined && outsideSession(chunk);
-    });
-  const signedOut = chunksReached(byName, onDemand, outsideSession);
+  const entries = chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName);
+  const signedOut = chunksReached(byName, entries, (chunk) => !holdsAny(chunk, sessionPages));
   const holding = (ids: ReadonlySet<string>) => chunks.filter((chunk) => holdsAny(chunk, ids)).map((c) => c.fileName);
   const sessionChunks = chunksReached(byName, holding(roots.session), () => false);
   const claimed = new Set<string>();
