@@ -514,9 +514,14 @@ async function eventSamples(page, backendUrl, contactsColumn, label) {
     const sorted = samples.map(pick).sort((a, b) => a - b);
     return { p50: percentile(sorted, 0.5), p95: percentile(sorted, 0.95) };
   };
+  // A frame is drawn at once after an idle spell; while the page draws anyway (the composer's blinking caret
+  // does so twice a second), a change waits for the next frame tick, up to a whole frame.
+  const toFrame = samples.map((sample) => sample.frame - sample.changed).sort((a, b) => a - b);
+  const usualToFrame = percentile(toFrame, 0.5);
   return {
     count: samples.length,
     missed,
+    waitedForTick: toFrame.filter((duration) => duration > usualToFrame + FRAME_BUDGET_MS / 2).length,
     changed: figure((sample) => sample.changed - sample.arrival),
     frame: figure((sample) => sample.frame - sample.arrival),
     painted: figure((sample) => sample.painted - sample.arrival),
@@ -531,7 +536,11 @@ function printEvents(result, frameBudget, changedBudget) {
         ? ""
         : `; budget ${changedBudget} ms: ${verdict(within && result.changed.p95 < changedBudget)}`),
   );
-  console.log(`    event to next frame start: p50 ${ms(result.frame.p50)}, p95 ${ms(result.frame.p95)}`);
+  console.log(
+    `    event to next frame start: p50 ${ms(result.frame.p50)}, p95 ${ms(result.frame.p95)}; ` +
+      `${result.waitedForTick} of ${result.count} changes waited for the next frame tick (over half a frame ` +
+      "longer from DOM change to frame start than usual)",
+  );
   console.log(
     `    event to painted row: p50 ${ms(result.painted.p50)}, p95 ${ms(result.painted.p95)} over ${result.count} ` +
       `events${result.missed > 0 ? ` (${result.missed} missed)` : ""}; budget ${frameBudget} ms: ` +
