@@ -31,7 +31,9 @@ const AUTOMATION_ID = "aut-harbour-whatsapp";
 const AGENT_ID = "usr-ana";
 const CONTACT_COUNT = 10_000;
 const MESSAGE_COUNT = 10_000;
-const SAMPLES = 30;
+// Enough that the p95 is a percentile: over 30 events it is the second-slowest change, and so reports
+// whether two changes happened to meet a frame already in progress (1 to 3 % of them do) instead of the spread.
+const SAMPLES = 100;
 const DOM_BUDGET = 1_400;
 const FRAME_BUDGET_MS = 16.7;
 const desktop = { width: 1400, height: 900 };
@@ -512,7 +514,7 @@ async function eventSamples(page, backendUrl, contactsColumn, label) {
   }
   const figure = (pick) => {
     const sorted = samples.map(pick).sort((a, b) => a - b);
-    return { p50: percentile(sorted, 0.5), p95: percentile(sorted, 0.95) };
+    return { p50: percentile(sorted, 0.5), p95: percentile(sorted, 0.95), slowest: sorted.at(-1) ?? Number.NaN };
   };
   // A frame is drawn at once after an idle spell; while the page draws anyway (the composer's blinking caret
   // does so twice a second), a change waits for the next frame tick, up to a whole frame.
@@ -542,7 +544,8 @@ function printEvents(result, frameBudget, changedBudget) {
       "longer from DOM change to frame start than usual)",
   );
   console.log(
-    `    event to painted row: p50 ${ms(result.painted.p50)}, p95 ${ms(result.painted.p95)} over ${result.count} ` +
+    `    event to painted row: p50 ${ms(result.painted.p50)}, p95 ${ms(result.painted.p95)}, slowest ` +
+      `${ms(result.painted.slowest)} over ${result.count} ` +
       `events${result.missed > 0 ? ` (${result.missed} missed)` : ""}; budget ${frameBudget} ms: ` +
       verdict(within && result.painted.p95 < frameBudget),
   );
