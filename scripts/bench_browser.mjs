@@ -32,7 +32,7 @@ const AGENT_ID = "usr-ana";
 const CONTACT_COUNT = 10_000;
 const MESSAGE_COUNT = 10_000;
 // Enough that the p95 is a percentile: over 30 events it is the second-slowest change, and so reports
-// whether two changes happened to meet a frame already in progress (1 to 3 % of them do) instead of the spread.
+// whether two changes happened to meet a frame already in progress (a few percent of them do), not the spread.
 const SAMPLES = 100;
 const DOM_BUDGET = 1_400;
 const FRAME_BUDGET_MS = 16.7;
@@ -514,7 +514,7 @@ async function eventSamples(page, backendUrl, contactsColumn, label) {
   }
   const figure = (pick) => {
     const sorted = samples.map(pick).sort((a, b) => a - b);
-    return { p50: percentile(sorted, 0.5), p95: percentile(sorted, 0.95), slowest: sorted.at(-1) ?? Number.NaN };
+    return { p50: percentile(sorted, 0.5), p95: percentile(sorted, 0.95), slowest: percentile(sorted, 1) };
   };
   // A frame is drawn at once after an idle spell; while the page draws anyway (the composer's blinking caret
   // does so twice a second), a change waits for the next frame tick, up to a whole frame.
